@@ -1,0 +1,2 @@
+// Each endpoint family registers itself with `api` on import; list the family files here.
+export {}

@@ -1,0 +1,227 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { WebSocket } from 'ws'
+import { redactTarget } from './log'
+import { api, deleteObject, ok, putObject, pushToUser, startStandIns, type StandIns } from './server'
+
+const MAP_KEY = 'test-map-key'
+let standIns: StandIns
+const logged: string[] = []
+
+beforeAll(async () => {
+  api.get('test/echo/query', (query) => ok(query))
+  api.post('test/echo/body', (body, ctx) => ok({ body, query: ctx.query }))
+  standIns = await startStandIns({
+    apiPort: 0,
+    socketPort: 0,
+    filePort: 0,
+    mapPort: 0,
+    webPort: 0,
+    mapKey: MAP_KEY,
+    log: (line) => logged.push(line),
+  })
+})
+
+afterAll(() => standIns.close())
+
+beforeEach(async () => {
+  await fetch(`${standIns.urls.api}__test/reset`)
+})
+
+async function getJson(url: string, init?: RequestInit): Promise<{ status: number; body: unknown }> {
+  const response = await fetch(url, init)
+  return { status: response.status, body: await response.json() }
+}
+
+describe('API server', () => {
+  it.each([
+    ['GET', 'login/login/loginByPwd'],
+    ['POST', 'study/study/clockIn'],
+    ['GET', 'chat/chat/nothing/here?x=1'],
+    ['GET', ''],
+  ])('%s /%s answers the JSON refusal', async (method, path) => {
+    const init: RequestInit = method === 'POST' ? { method, body: '{}' } : { method }
+    expect(await getJson(`${standIns.urls.api}${path}`, init)).toEqual({
+      status: 200,
+      body: { code: -404, msg: 'unknown endpoint', data: null },
+    })
+  })
+
+  it('decodes query values with reserved characters, spaces and Chinese', async () => {
+    const query = { keyword: 'a&b=c%d 北京 自习+室', empty: '' }
+    const { body } = await getJson(`${standIns.urls.api}test/echo/query?${new URLSearchParams(query)}`)
+    expect(body).toEqual({ code: 200, msg: 'success', data: query })
+  })
+
+  it('hands a POST its JSON body and refuses a body that is not a JSON object', async () => {
+    const url = `${standIns.urls.api}test/echo/body?page=2`
+    const sent = { text: '你好 & bye', n: 3 }
+    expect((await getJson(url, { method: 'POST', body: JSON.stringify(sent) })).body).toEqual(
+      ok({ body: sent, query: { page: '2' } }),
+    )
+    expect((await getJson(url, { method: 'POST', body: '[1' })).body).toMatchObject({ code: -400 })
+  })
+})
+
+describe('CORS', () => {
+  const servers = ['api', 'file', 'map', 'web'] as const
+
+  it.each(servers)('the %s server answers the preflight for any origin', async (server) => {
+    const response = await fetch(`${standIns.urls[server].replace(/\/$/, '')}/some/path`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:5173',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'content-type',
+      },
+    })
+    expect(response.status).toBe(204)
+    expect(response.headers.get('access-control-allow-origin')).toBe('*')
+    expect(response.headers.get('access-control-allow-methods')?.split(',')).toEqual(
+      expect.arrayContaining(['GET', 'POST', 'OPTIONS']),
+    )
+    expect(response.headers.get('access-control-allow-headers')).toMatch(/content-type/i)
+  })
+
+  it('marks the actual answer as readable from any origin', async () => {
+    const response = await fetch(`${standIns.urls.api}unknown`, { headers: { origin: 'http://elsewhere' } })
+    expect(response.headers.get('access-control-allow-origin')).toBe('*')
+  })
+})
+
+describe('request log', () => {
+  it.each([
+    [
+      '/login/login/loginByPwd?phone=13800000001&password=p%40ss',
+      '/login/login/loginByPwd?phone=***&password=***',
+    ],
+    ['/login/login/sms?13800000001', '/login/login/sms?***'],
+    [
+      '/user/user/update?nickname=lin&pwd=1&smsCode=2&Signature=3',
+      '/user/user/update?nickname=lin&pwd=***&smsCode=***&Signature=***',
+    ],
+    ['/v3/geocode/geo?address=x&key=abc', '/v3/geocode/geo?address=x&key=***'],
+    ['/a?pass%77ord=1&appSecret=2', '/a?pass%77ord=***&appSecret=***'],
+    ['/study/study/clockIn', '/study/study/clockIn'],
+  ])('%s is logged as %s', (target, line) => {
+    expect(redactTarget(target)).toBe(line)
+  })
+
+  it('writes no secret value of a real request', async () => {
+    await fetch(`${standIns.urls.api}login/login/loginByPwd?phone=13800000009&password=hunter2`)
+    await fetch(`${standIns.urls.map}/v3/geocode/geo?address=%E5%8C%97%E4%BA%AC&key=${MAP_KEY}`)
+    const text = logged.join('\n')
+    expect(text).toContain('GET /login/login/loginByPwd')
+    for (const secret of ['13800000009', 'hunter2', MAP_KEY]) expect(text).not.toContain(secret)
+  })
+})
+
+describe('chat socket', () => {
+  async function connect(userId: string): Promise<{ socket: WebSocket; frames: unknown[] }> {
+    const socket = new WebSocket(`${standIns.urls.socket}${userId}`)
+    const frames: unknown[] = []
+    socket.on('message', (data) => frames.push(JSON.parse(data.toString())))
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
+    return { socket, frames }
+  }
+
+  it('delivers pushed frames to every socket of that user and no one else', async () => {
+    const first = await connect('34')
+    const second = await connect('34')
+    const other = await connect('35')
+    try {
+      expect(pushToUser(34, { type: 'msg', text: '你好' })).toBe(2)
+      // Frames on one socket arrive in order, so a stray frame would come before the marker.
+      pushToUser('35', { type: 'marker' })
+      await vi.waitFor(() => {
+        expect(first.frames).toEqual([{ type: 'msg', text: '你好' }])
+        expect(second.frames).toEqual([{ type: 'msg', text: '你好' }])
+        expect(other.frames).toEqual([{ type: 'marker' }])
+      })
+    } finally {
+      for (const { socket } of [first, second, other]) socket.close()
+    }
+  })
+
+  it('records received text frames until reset', async () => {
+    const { socket } = await connect('36')
+    socket.send('{"type":"ping"}')
+    const frames = async () => (await getJson(`${standIns.urls.api}__test/frames`)).body
+    await vi.waitFor(async () => expect(await frames()).toEqual([{ userId: '36', text: '{"type":"ping"}' }]))
+    socket.close()
+    await fetch(`${standIns.urls.api}__test/reset`)
+    expect(await frames()).toEqual([])
+  })
+
+  it('refuses other paths', async () => {
+    const socket = new WebSocket(`ws://127.0.0.1:${standIns.ports.socket}/websocket/other`)
+    const status = await new Promise((resolve) =>
+      socket.once('unexpected-response', (_, res) => resolve(res.statusCode)),
+    )
+    expect(status).toBe(404)
+  })
+})
+
+describe('file host', () => {
+  it('serves a stored object with its type and 404s once it is gone', async () => {
+    const key = 'avatar/34/头像 1.png'
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
+    putObject(key, bytes)
+    const url = `${standIns.urls.file}${key.split('/').map(encodeURIComponent).join('/')}`
+
+    const response = await fetch(url)
+    expect(response.status).toBe(200)
+    expect(response.headers.get('content-type')).toBe('image/png')
+    expect(new Uint8Array(await response.arrayBuffer())).toEqual(bytes)
+
+    deleteObject(key)
+    expect((await fetch(url)).status).toBe(404)
+    expect((await fetch(`${standIns.urls.file}never/stored.txt`)).status).toBe(404)
+  })
+
+  it('forgets uploaded objects on reset', async () => {
+    putObject('notes/a.txt', 'hello')
+    await fetch(`${standIns.urls.api}__test/reset`)
+    expect((await fetch(`${standIns.urls.file}notes/a.txt`)).status).toBe(404)
+  })
+})
+
+describe('map web service', () => {
+  const geo = (address: string, key = MAP_KEY) =>
+    getJson(`${standIns.urls.map}/v3/geocode/geo?${new URLSearchParams({ address, key })}`)
+
+  it('geocodes a seed city', async () => {
+    expect((await geo('北京市东城区')).body).toMatchObject({
+      status: '1',
+      count: '1',
+      geocodes: [{ location: '116.397477,39.908692', city: '北京市' }],
+    })
+  })
+
+  it.each([
+    ['a wrong key', '北京', 'wrong', { status: '0', info: 'INVALID_USER_KEY' }],
+    ['no key', '北京', '', { status: '0', info: 'INVALID_USER_KEY' }],
+    ['an unknown place', '火星', MAP_KEY, { status: '1', count: '0' }],
+  ])('answers %s', async (_, address, key, expected) => {
+    expect((await geo(address, key)).body).toMatchObject(expected)
+  })
+
+  it('draws a static map as a PNG', async () => {
+    const response = await fetch(`${standIns.urls.map}/v3/staticmap?size=120*80&key=${MAP_KEY}`)
+    expect(response.headers.get('content-type')).toBe('image/png')
+    const bytes = Buffer.from(await response.arrayBuffer())
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG')
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([120, 80])
+  })
+})
+
+describe('web pages', () => {
+  it.each([
+    ['agreement/index.html', '用户协议'],
+    ['Privacy/index.html', '隐私政策'],
+  ])('%s is titled %s', async (path, title) => {
+    const response = await fetch(`${standIns.urls.web}${path}`)
+    expect(response.headers.get('content-type')).toMatch(/text\/html/)
+    expect(await response.text()).toContain(`<title>${title}</title>`)
+  })
+})

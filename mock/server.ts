@@ -1,0 +1,74 @@
+// Starts and stops every stand-in server in-process (main.ts and tests use it).
+import { createApiApp } from './api'
+import { readSettings, HOST, type Settings } from './config'
+import './endpoints/index'
+import { createFileApp } from './files'
+import { serveApp, type Running } from './http'
+import { setLogSink } from './log'
+import { createMapApp } from './map'
+import { startSocketServer } from './socket'
+import { addresses, resetAll } from './state'
+import { createWebApp } from './web'
+
+export { api, testApi, ok, refuse } from './api'
+export type { ApiReply, ApiContext, Query, JsonBody } from './api'
+export { pushToUser, receivedFrames, onSocketFrame } from './socket'
+export { putObject, getObject, deleteObject } from './files'
+export { db, onReset, resetAll } from './state'
+
+export interface StandInOptions extends Partial<Settings> {
+  /** Where request lines go; console.log by default. */
+  log?: (line: string) => void
+}
+
+export interface StandIns {
+  ports: { api: number; socket: number; file: number; map: number; web: number }
+  urls: typeof addresses
+  close(): Promise<void>
+}
+
+/** Port 0 picks a free port; the actual ones are in `ports`. */
+export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
+  const defaults = readSettings()
+  const settings: Settings = {
+    apiPort: options.apiPort ?? defaults.apiPort,
+    socketPort: options.socketPort ?? defaults.socketPort,
+    filePort: options.filePort ?? defaults.filePort,
+    mapPort: options.mapPort ?? defaults.mapPort,
+    webPort: options.webPort ?? defaults.webPort,
+    mapKey: options.mapKey ?? defaults.mapKey,
+  }
+  setLogSink(options.log ?? ((line) => console.log(line)))
+  resetAll()
+
+  const running: Running[] = []
+  const start = async (starting: Promise<Running>): Promise<number> => {
+    const server = await starting
+    running.push(server)
+    return server.port
+  }
+  const close = async () => {
+    await Promise.all(running.splice(0).map((server) => server.close()))
+  }
+
+  try {
+    const ports = {
+      api: await start(serveApp(createApiApp(), settings.apiPort)),
+      socket: await start(startSocketServer(settings.socketPort)),
+      file: await start(serveApp(createFileApp(), settings.filePort)),
+      map: await start(serveApp(createMapApp(settings.mapKey), settings.mapPort)),
+      web: await start(serveApp(createWebApp(), settings.webPort)),
+    }
+    Object.assign(addresses, {
+      api: `http://${HOST}:${ports.api}/`,
+      socket: `ws://${HOST}:${ports.socket}/websocket/app`,
+      file: `http://${HOST}:${ports.file}/`,
+      map: `http://${HOST}:${ports.map}`,
+      web: `http://${HOST}:${ports.web}/`,
+    })
+    return { ports, urls: { ...addresses }, close }
+  } catch (error) {
+    await close()
+    throw error
+  }
+}

@@ -1,0 +1,96 @@
+// The chat WebSocket: one connection per app session at "/websocket/app<userId>".
+import { createServer } from 'node:http'
+import { getRequestListener } from '@hono/node-server'
+import { Hono } from 'hono'
+import { WebSocketServer, WebSocket } from 'ws'
+import { testApi } from './api'
+import { anyOrigin, closeServer, listen, requestLog, safeDecode, type Running } from './http'
+import { logLine, redactTarget } from './log'
+import { onReset } from './state'
+
+export interface ReceivedFrame {
+  userId: string
+  text: string
+}
+
+type FrameHandler = (userId: string, text: string, socket: WebSocket) => void
+
+const socketsByUser = new Map<string, Set<WebSocket>>()
+const received: ReceivedFrame[] = []
+const frameHandlers: FrameHandler[] = []
+
+onReset(() => {
+  received.length = 0
+})
+
+testApi.get('frames', () => received)
+
+/** Sends a JSON text frame to every open socket of the user; answers how many got it. */
+export function pushToUser(userId: string | number, frame: object): number {
+  const text = JSON.stringify(frame)
+  let sent = 0
+  for (const socket of socketsByUser.get(String(userId)) ?? []) {
+    if (socket.readyState !== WebSocket.OPEN) continue
+    socket.send(text)
+    sent += 1
+  }
+  return sent
+}
+
+export function receivedFrames(): readonly ReceivedFrame[] {
+  return received
+}
+
+/** Chat behaviour registers here to answer the frames the app sends. */
+export function onSocketFrame(handler: FrameHandler): void {
+  frameHandlers.push(handler)
+}
+
+function attach(userId: string, socket: WebSocket): void {
+  const sockets = socketsByUser.get(userId) ?? new Set<WebSocket>()
+  sockets.add(socket)
+  socketsByUser.set(userId, sockets)
+  socket.on('message', (data, isBinary) => {
+    if (isBinary) return
+    const text = data.toString()
+    received.push({ userId, text })
+    for (const handler of frameHandlers) handler(userId, text, socket)
+  })
+  socket.on('close', () => {
+    sockets.delete(socket)
+    if (sockets.size === 0 && socketsByUser.get(userId) === sockets) socketsByUser.delete(userId)
+  })
+}
+
+const SOCKET_PATH = /^\/websocket\/app([^/]+)$/
+
+export async function startSocketServer(port: number): Promise<Running> {
+  const app = new Hono()
+  app.use(requestLog('socket'), anyOrigin())
+  app.all('*', (c) => c.text('WebSocket only, at /websocket/app<userId>', 426))
+
+  const server = createServer(getRequestListener(app.fetch))
+  const wss = new WebSocketServer({ noServer: true })
+  server.on('upgrade', (request, stream, head) => {
+    const target = request.url ?? '/'
+    const match = SOCKET_PATH.exec(new URL(target, 'http://localhost').pathname)
+    logLine(`[socket] UPGRADE ${redactTarget(target)} ${match ? 101 : 404}`)
+    if (!match) {
+      stream.end('HTTP/1.1 404 Not Found\r\nContent-Length: 0\r\nConnection: close\r\n\r\n')
+      return
+    }
+    const userId = safeDecode(match[1])
+    wss.handleUpgrade(request, stream, head, (socket) => attach(userId, socket))
+  })
+
+  const actual = await listen(server, port)
+  return {
+    port: actual,
+    async close() {
+      for (const socket of wss.clients) socket.terminate()
+      socketsByUser.clear()
+      await new Promise<void>((resolve) => wss.close(() => resolve()))
+      await closeServer(server)
+    },
+  }
+}

@@ -1,0 +1,39 @@
+import { hideLoading, showLoading, showToast } from '@/runtime/feedback'
+import { log } from '@/runtime/log'
+import { topPage } from '@/runtime/pageStack'
+import { useStore } from '@/store'
+
+// The app-wide screen feedback every page uses.
+
+export const LoadingMask = {
+  show(text = '正在加载...'): void {
+    showLoading({ text, mask: true })
+  },
+  hide(): void {
+    hideLoading()
+  },
+}
+
+/** Text only, 2000 ms: validation failures, refusal codes, missing permissions. */
+export function InfoToast(text: string): void {
+  showToast({ text, icon: 'none', duration: 2000 })
+}
+
+export function SuccessToast(text: string, duration = 2000): void {
+  showToast({ text, icon: 'success', duration })
+}
+
+export const BUSY_TEXT = '服务器繁忙，请稍后再试'
+
+/** The server-trouble toast; pages that word it otherwise pass their words. */
+export function BusyToast(text: string = BUSY_TEXT): void {
+  InfoToast(text)
+}
+
+export const OFFLINE_TEXT = '网络连接不可用，请检查网络'
+
+/** The offline panel's button: the content comes back by itself once the network flag turns true. */
+export function openwebview(): void {
+  log('common/openwebview', topPage()?.route ?? '')
+  if (!useStore().networkjurisdiction) showToast({ text: OFFLINE_TEXT, icon: 'error', duration: 2000 })
+}

@@ -1,0 +1,45 @@
+// Build settings, from VITE_* variables; the local defaults point at the stand-in servers on loopback.
+const env = import.meta.env
+
+function setting(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name]
+  return value !== undefined && value !== '' ? value : fallback
+}
+
+function withSlash(base: string): string {
+  return base.endsWith('/') ? base : `${base}/`
+}
+
+const apiBase = withSlash(setting('VITE_API_URL', 'http://127.0.0.1:10087/'))
+const fileHost = withSlash(setting('VITE_FILE_HOST', 'http://127.0.0.1:10089/'))
+const webHost = withSlash(setting('VITE_WEB_HOST', 'http://127.0.0.1:10095/'))
+
+export const config = {
+  /** Base of the HTTP API; endpoint paths are appended without a leading "/". */
+  url: apiBase,
+  /** Base of the chat API. */
+  chaturl: `${apiBase}chat/chat/`,
+  /** Base of the chat WebSocket. */
+  surl: withSlash(setting('VITE_SOCKET_URL', 'ws://127.0.0.1:10093/')),
+  upload: {
+    uploadImageUrl: fileHost,
+    OSSAccessKeyId: setting('VITE_OSS_ACCESS_KEY_ID', 'local-stand-in'),
+    // Never commit a real secret: the build receives it as a setting.
+    AccessKeySecret: setting('VITE_OSS_ACCESS_KEY_SECRET', 'local-stand-in-secret'),
+    timeout: 87600,
+  },
+  studyMusicUrl: setting('VITE_STUDY_MUSIC_URL', `${fileHost}music/study.mp3`),
+  sharePageUrl: withSlash(setting('VITE_SHARE_PAGE_URL', `${webHost}share/`)),
+  agreementPageUrl: setting('VITE_AGREEMENT_PAGE_URL', `${webHost}agreement/index.html`),
+  privacyPageUrl: setting('VITE_PRIVACY_PAGE_URL', `${webHost}Privacy/index.html`),
+  bannerPageUrl: setting('VITE_BANNER_PAGE_URL', `${webHost}banner/index.html`),
+  mapWebBase: setting('VITE_MAP_WEB_BASE', 'http://127.0.0.1:10091').replace(/\/+$/, ''),
+  mapWebKey: setting('VITE_MAP_WEB_KEY', '0123456789abcdef0123456789abcdef'),
+  mapMarkerImageUrl: setting('VITE_MAP_MARKER_IMAGE_URL', `${fileHost}static/marker.png`),
+  mapStyleId: setting('VITE_MAP_STYLE_ID', ''),
+} as const
+
+/** One time-out for every request, socket connection, upload and download. */
+export const networkTimeout = 60000
+
+export const appIdentity = { name: 'Tavirel', versionName: '1.0.0', versionCode: 1000 } as const

@@ -1,0 +1,122 @@
+import { Capacitor } from '@capacitor/core'
+
+export type StartAddress = { route: string; query: Record<string, string> }
+
+export interface ShellService {
+  /** The hardware back key (the browser's back button on the web). */
+  onBackButton(listener: () => void): () => void
+  /** Foreground (true) and background (false). */
+  onActiveChange(listener: (active: boolean) => void): () => void
+  exit(): void
+  hideSplash(): void
+  setStatusBarText(tone: 'dark' | 'light'): void
+  /** The route the start address names (the browser's hash), if any. */
+  startAddress(): StartAddress | null
+  /** Lets the address follow the page on top (the browser's hash). */
+  showAddress(route: string, query: Record<string, string>): void
+}
+
+export function addressHash(route: string, query: Record<string, string>): string {
+  const qs = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  return `#/${route}${qs ? `?${qs}` : ''}`
+}
+
+export function parseAddressHash(hash: string): StartAddress | null {
+  const text = hash.replace(/^#\/?/, '')
+  if (!text.startsWith('pages/')) return null
+  const [route, qs = ''] = splitOnce(text, '?')
+  const query: Record<string, string> = {}
+  for (const pair of qs.split('&')) {
+    if (!pair) continue
+    const [k, v = ''] = splitOnce(pair, '=')
+    try {
+      query[decodeURIComponent(k)] = decodeURIComponent(v)
+    } catch {
+      // A broken escape in a hand-typed address: keep the text as it stands.
+      query[k] = v
+    }
+  }
+  return { route, query }
+}
+
+function splitOnce(text: string, sep: string): [string, string?] {
+  const at = text.indexOf(sep)
+  return at < 0 ? [text] : [text.slice(0, at), text.slice(at + 1)]
+}
+
+function createBrowserShell(): ShellService {
+  let current = window.location.hash
+  let guarded = false
+  const backListeners = new Set<() => void>()
+
+  // The browser's back button becomes the hardware back key: a guard entry on top of the
+  // history is popped by the button and pushed again at once, so the app never leaves.
+  const guard = () => {
+    if (guarded) return
+    guarded = true
+    window.history.replaceState({ tavirel: 'base' }, '', current || undefined)
+    window.history.pushState({ tavirel: 'top' }, '', current || undefined)
+    window.addEventListener('popstate', () => {
+      window.history.pushState({ tavirel: 'top' }, '', current || undefined)
+      for (const listener of [...backListeners]) listener()
+    })
+  }
+
+  return {
+    onBackButton(listener) {
+      guard()
+      backListeners.add(listener)
+      return () => void backListeners.delete(listener)
+    },
+    onActiveChange(listener) {
+      const onVisibility = () => listener(document.visibilityState === 'visible')
+      document.addEventListener('visibilitychange', onVisibility)
+      return () => document.removeEventListener('visibilitychange', onVisibility)
+    },
+    exit() {
+      // A browser tab cannot be closed by the app; a back that would leave the app does nothing.
+    },
+    hideSplash() {},
+    setStatusBarText() {},
+    startAddress() {
+      return parseAddressHash(window.location.hash)
+    },
+    showAddress(route, query) {
+      current = addressHash(route, query)
+      window.history.replaceState(window.history.state, '', current)
+    },
+  }
+}
+
+function createNativeShell(): ShellService {
+  const importApp = () => import('@capacitor/app').then((m) => m.App)
+  return {
+    onBackButton(listener) {
+      const handle = importApp().then((App) => App.addListener('backButton', () => listener()))
+      return () => void handle.then((h) => h.remove())
+    },
+    onActiveChange(listener) {
+      const handle = importApp().then((App) => App.addListener('appStateChange', (s) => listener(s.isActive)))
+      return () => void handle.then((h) => h.remove())
+    },
+    exit() {
+      void importApp().then((App) => App.exitApp())
+    },
+    hideSplash() {
+      void import('@capacitor/splash-screen').then((m) => m.SplashScreen.hide())
+    },
+    setStatusBarText(tone) {
+      void import('@capacitor/status-bar').then(({ StatusBar, Style }) =>
+        StatusBar.setStyle({ style: tone === 'light' ? Style.Dark : Style.Light }),
+      )
+    },
+    startAddress: () => null,
+    showAddress() {},
+  }
+}
+
+export function createWebShell(): ShellService {
+  return Capacitor.isNativePlatform() ? createNativeShell() : createBrowserShell()
+}

@@ -1,0 +1,91 @@
+import { service } from '@/platform/registry'
+import {
+  hideEntry,
+  navigateTo,
+  pressBackKey,
+  reLaunch,
+  routeInfo,
+  showEntry,
+  switchTab,
+  topPage,
+} from './pageStack'
+import { log } from './log'
+
+type AppHooks = { launch: (() => void)[]; show: (() => void)[]; hide: (() => void)[] }
+const hooks: AppHooks = { launch: [], show: [], hide: [] }
+let launchArgument = ''
+let started = false
+let active = false
+const detach: (() => void)[] = []
+
+export const onAppLaunch = (fn: () => void) => void hooks.launch.push(fn)
+export const onAppShow = (fn: () => void) => void hooks.show.push(fn)
+export const onAppHide = (fn: () => void) => void hooks.hide.push(fn)
+
+function run(name: keyof AppHooks): void {
+  for (const fn of [...hooks[name]]) {
+    try {
+      fn()
+    } catch (error) {
+      log('runtime/app', `${name} hook failed`, String(error))
+    }
+  }
+}
+
+/** The text the app was opened with (a link); reading it clears it. */
+export function takeLaunchArgument(): string {
+  const text = launchArgument
+  launchArgument = ''
+  return text
+}
+
+/** A link that opens or brings the app forward sets its text before the next show. */
+export function setLaunchArgument(text: string): void {
+  launchArgument = text
+}
+
+export function appShow(): void {
+  if (active) return
+  active = true
+  run('show')
+  const top = topPage()
+  if (top) showEntry(top)
+}
+
+export function appHide(): void {
+  if (!active) return
+  active = false
+  run('hide')
+  const top = topPage()
+  if (top) hideEntry(top)
+}
+
+/** Launch, then show, then the entry page; an address naming a route opens it over the entry page. */
+export async function startApp(entryRoute: string): Promise<void> {
+  if (started) return
+  started = true
+  const shell = service('shell')
+  run('launch')
+  active = true
+  run('show')
+  await reLaunch(entryRoute)
+  shell.hideSplash()
+  const start = shell.startAddress()
+  if (start && start.route !== entryRoute && routeInfo(start.route)) {
+    await (routeInfo(start.route)?.tab
+      ? switchTab(start.route)
+      : navigateTo(start.route, start.query, { animation: 'none' }))
+  }
+  detach.push(shell.onBackButton(() => void pressBackKey()))
+  detach.push(shell.onActiveChange((isActive) => (isActive ? appShow() : appHide())))
+}
+
+export function resetApp(): void {
+  hooks.launch = []
+  hooks.show = []
+  hooks.hide = []
+  for (const d of detach.splice(0)) d()
+  launchArgument = ''
+  started = false
+  active = false
+}

@@ -1,0 +1,45 @@
+import { reactive } from 'vue'
+
+// One toast or loading indicator at a time: a new one replaces whatever shows.
+export type ToastIcon = 'none' | 'success' | 'error'
+
+export type FeedbackState =
+  | { kind: 'none' }
+  | { kind: 'toast'; text: string; icon: ToastIcon; seq: number }
+  | { kind: 'loading'; text: string; mask: boolean; seq: number }
+
+export const feedback = reactive<{ current: FeedbackState }>({ current: { kind: 'none' } })
+
+let seq = 0
+let timer: ReturnType<typeof setTimeout> | undefined
+
+function replace(next: FeedbackState): void {
+  if (timer !== undefined) clearTimeout(timer)
+  timer = undefined
+  feedback.current = next
+}
+
+export function showToast(options: { text: string; icon?: ToastIcon; duration?: number }): void {
+  const mine = ++seq
+  replace({ kind: 'toast', text: options.text, icon: options.icon ?? 'none', seq: mine })
+  timer = setTimeout(() => {
+    if (feedback.current.kind !== 'none' && feedback.current.seq === mine) replace({ kind: 'none' })
+  }, options.duration ?? 1500)
+}
+
+export function hideToast(): void {
+  if (feedback.current.kind === 'toast') replace({ kind: 'none' })
+}
+
+export function showLoading(options: { text: string; mask?: boolean }): void {
+  replace({ kind: 'loading', text: options.text, mask: options.mask ?? false, seq: ++seq })
+}
+
+/** Hides the loading indicator only; a toast that replaced it stays. */
+export function hideLoading(): void {
+  if (feedback.current.kind === 'loading') replace({ kind: 'none' })
+}
+
+export function resetFeedback(): void {
+  replace({ kind: 'none' })
+}

@@ -1,0 +1,344 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { service } from '@/platform/registry'
+import { log } from './log'
+
+export type Query = Record<string, string>
+export type QueryInput = Record<string, string | number | boolean | null | undefined>
+
+/** What the runtime needs to know of a route. */
+export type RouteInfo = {
+  route: string
+  tab: boolean
+  /** Loads the page's component (its own chunk). */
+  load: () => Promise<Component>
+  /** Opens and closes without a page transition. */
+  noTransition?: boolean
+  statusBarText?: 'dark' | 'light'
+  title?: string
+  noNetworkPanel?: boolean
+}
+
+export type Animation = 'pop-in' | 'zoom-fade-out' | 'slide-in-top' | 'none'
+
+export type PageHooks = {
+  load: ((query: Query) => void)[]
+  show: (() => void)[]
+  ready: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  backPress: (() => boolean | void)[]
+}
+
+export type PageEntry = {
+  id: number
+  route: string
+  query: Query
+  tab: boolean
+  component: Component
+  animation: Animation
+  hooks: PageHooks
+  loaded: boolean
+  readied: boolean
+  closed: boolean
+}
+
+const routes = new Map<string, RouteInfo>()
+let nextId = 1
+
+export const pageState = reactive({
+  /** Bottom to top; the first entry may be a tab page. */
+  stack: [] as PageEntry[],
+  /** Tab pages that have been loaded and stay alive while another tab or page shows. */
+  tabs: [] as PageEntry[],
+})
+
+export function configureRoutes(table: RouteInfo[]): void {
+  routes.clear()
+  for (const info of table) routes.set(info.route, info)
+}
+
+export function routeInfo(route: string): RouteInfo | undefined {
+  return routes.get(normalizeRoute(route))
+}
+
+export function normalizeRoute(route: string): string {
+  return route.replace(/^\/+/, '').split('?')[0]
+}
+
+export function topPage(): PageEntry | undefined {
+  return pageState.stack[pageState.stack.length - 1]
+}
+
+/** The routes on the stack, bottom to top. */
+export function stackRoutes(): string[] {
+  return pageState.stack.map((e) => e.route)
+}
+
+// ---- lifecycle calls ----
+
+function run<T extends unknown[]>(entry: PageEntry, name: keyof PageHooks, ...args: T): void {
+  for (const fn of [...entry.hooks[name]] as ((...a: T) => unknown)[]) {
+    try {
+      fn(...args)
+    } catch (error) {
+      log('runtime/page', `${entry.route} ${name} hook failed`, String(error))
+    }
+  }
+}
+
+/** Called by the page host after the page's setup, before its first render. */
+export function pageBeforeMount(entry: PageEntry): void {
+  if (entry.loaded || entry.closed) return
+  entry.loaded = true
+  run(entry, 'load', { ...entry.query })
+  if (topPage() === entry) showEntry(entry)
+}
+
+/** Called by the page host once the page is in the document. */
+export function pageMounted(entry: PageEntry): void {
+  if (entry.readied) return
+  entry.readied = true
+  void Promise.resolve().then(() => {
+    if (!entry.closed) run(entry, 'ready')
+    settle(entry)
+  })
+}
+
+export function showEntry(entry: PageEntry): void {
+  if (entry.closed || !entry.loaded) return
+  const tone = routes.get(entry.route)?.statusBarText ?? 'dark'
+  service('shell').setStatusBarText(tone)
+  run(entry, 'show')
+}
+
+export function hideEntry(entry: PageEntry): void {
+  if (entry.closed || !entry.loaded) return
+  run(entry, 'hide')
+}
+
+function unloadEntry(entry: PageEntry): void {
+  if (entry.closed) return
+  if (entry.loaded) run(entry, 'unload')
+  entry.closed = true
+  if (entry.tab) pageState.tabs = pageState.tabs.filter((e) => e !== entry)
+  settle(entry)
+}
+
+/** Offers the hardware back key to the top page; true when a hook consumed it. */
+export function offerBackKey(entry: PageEntry): boolean {
+  let consumed = false
+  for (const fn of [...entry.hooks.backPress]) {
+    try {
+      if (fn() === true) consumed = true
+    } catch (error) {
+      log('runtime/page', `${entry.route} backPress hook failed`, String(error))
+    }
+    if (consumed) break
+  }
+  return consumed
+}
+
+// ---- opening ----
+
+const waiting = new Map<PageEntry, () => void>()
+
+function settle(entry: PageEntry): void {
+  waiting.get(entry)?.()
+  waiting.delete(entry)
+}
+
+/** Resolves when the page has had its ready, or was closed before. */
+function whenReady(entry: PageEntry): Promise<void> {
+  if (entry.closed || entry.readied) return Promise.resolve()
+  return new Promise((resolve) => waiting.set(entry, resolve))
+}
+
+async function createEntry(info: RouteInfo, query: Query, animation: Animation): Promise<PageEntry> {
+  const component = await info.load()
+  return shallowReactive({
+    id: nextId++,
+    route: info.route,
+    query,
+    tab: info.tab,
+    component: markRaw(component),
+    animation: info.noTransition ? 'none' : animation,
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], backPress: [] },
+    loaded: false,
+    readied: false,
+    closed: false,
+  }) as PageEntry
+}
+
+// Navigations run one after the other so that two taps cannot interleave their hooks.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(job: () => Promise<T>): Promise<T> {
+  const next = queue.then(job, job)
+  queue = next.catch(() => undefined)
+  return next
+}
+
+export type NavigateResult = { ok: true } | { ok: false; reason: string }
+
+function fail(reason: string): NavigateResult {
+  log('runtime/navigate', reason)
+  return { ok: false, reason }
+}
+
+export function encodeQuery(query: QueryInput = {}): Query {
+  const out: Query = {}
+  for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) out[k] = String(v)
+  return out
+}
+
+/** Splits "pages/a/b?x=1" into its route and decoded query, and adds the given values. */
+export function parseTarget(target: string, extra?: QueryInput): { route: string; query: Query } {
+  const at = target.indexOf('?')
+  const route = normalizeRoute(at < 0 ? target : target.slice(0, at))
+  const query: Query = {}
+  if (at >= 0) {
+    for (const pair of target.slice(at + 1).split('&')) {
+      if (!pair) continue
+      const eq = pair.indexOf('=')
+      const k = eq < 0 ? pair : pair.slice(0, eq)
+      const v = eq < 0 ? '' : pair.slice(eq + 1)
+      query[safeDecode(k)] = safeDecode(v)
+    }
+  }
+  return { route, query: { ...query, ...encodeQuery(extra) } }
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+function afterChange(): void {
+  const top = topPage()
+  if (top) service('shell').showAddress(top.route, top.query)
+}
+
+function finishOpen(entry: PageEntry): Promise<NavigateResult> {
+  afterChange()
+  return whenReady(entry).then(() => ({ ok: true }) as const)
+}
+
+export type OpenOptions = { animation?: Animation }
+
+export function navigateTo(
+  target: string,
+  query?: QueryInput,
+  options: OpenOptions = {},
+): Promise<NavigateResult> {
+  return serial(async () => {
+    const { route, query: q } = parseTarget(target, query)
+    const info = routes.get(route)
+    if (!info) return fail(`navigateTo: no page ${route}`)
+    if (info.tab) return fail(`navigateTo: ${route} is a tab page; switch tabs instead`)
+    const entry = await createEntry(info, q, options.animation ?? 'pop-in')
+    const old = topPage()
+    if (old) hideEntry(old)
+    pageState.stack.push(entry)
+    return finishOpen(entry)
+  })
+}
+
+export function redirectTo(target: string, query?: QueryInput): Promise<NavigateResult> {
+  return serial(async () => {
+    const { route, query: q } = parseTarget(target, query)
+    const info = routes.get(route)
+    if (!info) return fail(`redirectTo: no page ${route}`)
+    if (info.tab) return fail(`redirectTo: ${route} is a tab page; switch tabs instead`)
+    const entry = await createEntry(info, q, 'none')
+    const old = pageState.stack.pop()
+    if (old) unloadEntry(old)
+    pageState.stack.push(entry)
+    return finishOpen(entry)
+  })
+}
+
+export function reLaunch(target: string, query?: QueryInput): Promise<NavigateResult> {
+  return serial(async () => {
+    const { route, query: q } = parseTarget(target, query)
+    const info = routes.get(route)
+    if (!info) return fail(`reLaunch: no page ${route}`)
+    const entry = await createEntry(info, q, 'none')
+    for (const old of [...pageState.stack].reverse()) unloadEntry(old)
+    for (const tab of [...pageState.tabs]) unloadEntry(tab)
+    pageState.stack = [entry]
+    pageState.tabs = info.tab ? [entry] : []
+    return finishOpen(entry)
+  })
+}
+
+export function switchTab(target: string): Promise<NavigateResult> {
+  return serial(async () => {
+    const { route } = parseTarget(target)
+    const info = routes.get(route)
+    if (!info) return fail(`switchTab: no page ${route}`)
+    if (!info.tab) return fail(`switchTab: ${route} is not a tab page`)
+    const alive = pageState.tabs.find((e) => e.route === route)
+    const entry = alive ?? (await createEntry(info, {}, 'none'))
+    const top = topPage()
+    if (top === entry) return { ok: true } as const
+    // Close every page above the tab page, top first; a shown tab page that is left gets its hide.
+    while (pageState.stack.length > 0 && !pageState.stack[pageState.stack.length - 1].tab) {
+      unloadEntry(pageState.stack.pop()!)
+    }
+    const base = pageState.stack[0]
+    if (base && base !== entry && base === top) hideEntry(base)
+    pageState.stack = [entry]
+    if (alive) {
+      showEntry(entry)
+      afterChange()
+      return { ok: true } as const
+    }
+    pageState.tabs.push(entry)
+    return finishOpen(entry)
+  })
+}
+
+export function navigateBack(delta = 1): Promise<NavigateResult> {
+  return serial(async () => {
+    const stack = pageState.stack
+    if (stack.length <= 1) return fail('navigateBack: nothing beneath the page')
+    const count = Math.max(1, Math.min(Math.floor(delta) || 1, stack.length - 1))
+    for (let i = 0; i < count; i++) unloadEntry(stack.pop()!)
+    const top = topPage()
+    if (top) showEntry(top)
+    afterChange()
+    return { ok: true } as const
+  })
+}
+
+/** The hardware back key: offered to the top page, otherwise a back by one page or leaving the app. */
+export function pressBackKey(): Promise<void> {
+  return serial(async () => {
+    const top = topPage()
+    if (!top) return
+    if (offerBackKey(top)) return
+    if (pageState.stack.length > 1) {
+      unloadEntry(pageState.stack.pop()!)
+      const next = topPage()
+      if (next) showEntry(next)
+      afterChange()
+    } else {
+      service('shell').exit()
+    }
+  })
+}
+
+/** Waits for every navigation asked for so far. */
+export function navigationIdle(): Promise<void> {
+  return serial(async () => undefined)
+}
+
+export function resetPageStack(): void {
+  for (const e of [...pageState.stack, ...pageState.tabs]) e.closed = true
+  pageState.stack = []
+  pageState.tabs = []
+  waiting.clear()
+  queue = Promise.resolve()
+}

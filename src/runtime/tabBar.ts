@@ -1,0 +1,54 @@
+import { computed, reactive } from 'vue'
+import { pageState, switchTab, topPage } from './pageStack'
+
+export type TabItem = { route: string; text: string; icon: string; selectedIcon: string }
+export type TabBarStyle = { color: string; selectedColor: string; height: number }
+
+export const tabBarState = reactive({
+  items: [] as TabItem[],
+  style: { color: 'rgba(0,0,0,0.5)', selectedColor: 'rgba(31,162,255,1)', height: 50 } as TabBarStyle,
+  hidden: false,
+  badges: {} as Record<number, string>,
+})
+
+export function configureTabBar(items: TabItem[], style?: Partial<TabBarStyle>): void {
+  tabBarState.items = items
+  Object.assign(tabBarState.style, style)
+}
+
+/** The index of the tab page now shown, or -1 when a non-tab page is on top. */
+export const selectedTab = computed(() => {
+  const top = pageState.stack[pageState.stack.length - 1]
+  return top?.tab ? tabBarState.items.findIndex((t) => t.route === top.route) : -1
+})
+
+export const tabBarVisible = computed(() => !tabBarState.hidden && selectedTab.value >= 0)
+
+// None of these fail while a non-tab page is on top: the bar keeps the state for later.
+export function setTabBarBadge(index: number, text: string): void {
+  tabBarState.badges = { ...tabBarState.badges, [index]: text }
+}
+
+export function removeTabBarBadge(index: number): void {
+  const next = { ...tabBarState.badges }
+  delete next[index]
+  tabBarState.badges = next
+}
+
+export function hideTabBar(): void {
+  tabBarState.hidden = true
+}
+
+export function showTabBar(): void {
+  tabBarState.hidden = false
+}
+
+export function tapTab(index: number): void {
+  const item = tabBarState.items[index]
+  if (item && topPage()?.route !== item.route) void switchTab(item.route)
+}
+
+export function resetTabBar(): void {
+  tabBarState.hidden = false
+  tabBarState.badges = {}
+}

@@ -1,0 +1,78 @@
+import { cleanup, render } from '@testing-library/vue'
+import userEvent from '@testing-library/user-event'
+import { createPinia, setActivePinia } from 'pinia'
+import { vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import App from '@/App.vue'
+import { installServices, resetServices } from '@/platform/registry'
+import type { StartAddress } from '@/platform/shell'
+import {
+  configureRoutes,
+  navigateTo,
+  navigationIdle,
+  resetPageStack,
+  type QueryInput,
+  type RouteInfo,
+} from '@/runtime/pageStack'
+import { configureTabBar, resetTabBar } from '@/runtime/tabBar'
+import { resetApp, startApp } from '@/runtime/app'
+import { resetEvents } from '@/runtime/events'
+import { resetFeedback } from '@/runtime/feedback'
+import { clearLog } from '@/runtime/log'
+import { entryPagePath, routeTable, tabBarStyle, tabItems } from '@/pages'
+import { useStore } from '@/store'
+import { installStartup } from '@/startup'
+import { fakeServices } from './fakes'
+
+export type BootOptions = {
+  /** A page to open over the entry page. */
+  route?: string
+  query?: QueryInput
+  online?: boolean
+  storage?: Record<string, unknown>
+  start?: StartAddress | null
+  /** Replaces the app's page table (runtime tests). */
+  routes?: RouteInfo[]
+  entry?: string
+}
+
+/** Resets every app-wide singleton between tests. */
+export function resetAppState(): void {
+  cleanup()
+  resetPageStack()
+  resetTabBar()
+  resetApp()
+  resetEvents()
+  resetFeedback()
+  resetServices()
+  clearLog()
+  document.body.innerHTML = ''
+}
+
+/** Boots the real app (store, runtime, services) with fake platform services. */
+export async function bootApp(options: BootOptions = {}) {
+  resetAppState()
+  const fakes = fakeServices({ online: options.online, storage: options.storage, start: options.start })
+  installServices(fakes.services)
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  configureRoutes(options.routes ?? routeTable)
+  configureTabBar(tabItems, tabBarStyle)
+  const store = useStore(pinia)
+  installStartup(store)
+  const view = render(App, { global: { plugins: [pinia] } })
+  await startApp(options.entry ?? entryPagePath)
+  if (options.route) await navigateTo(options.route, options.query, { animation: 'none' })
+  await settle()
+  const user = userEvent.setup(vi.isFakeTimers() ? { advanceTimers: vi.advanceTimersByTime } : {})
+  return { store, fakes, view, user, settle }
+}
+
+/** Lets navigations, promises and renders finish. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await navigationIdle()
+  }
+  await flushPromises()
+}

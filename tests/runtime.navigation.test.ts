@@ -1,0 +1,225 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { screen } from '@testing-library/vue'
+import { bootApp, settle } from './harness'
+import { backConsumers, hookLog, r, testRoutes, testTabs } from './testPages'
+import { configureTabBar } from '@/runtime/tabBar'
+import {
+  navigateBack,
+  navigateTo,
+  pressBackKey,
+  reLaunch,
+  redirectTo,
+  stackRoutes,
+  switchTab,
+  topPage,
+} from '@/runtime/pageStack'
+
+async function boot(options: Parameters<typeof bootApp>[0] = {}) {
+  const app = await bootApp({ routes: testRoutes, entry: r('tabA'), ...options })
+  configureTabBar(testTabs)
+  await settle()
+  hookLog.length = 0
+  return app
+}
+
+const names = () => stackRoutes().map((route) => route.replace('pages/test/', ''))
+
+beforeEach(() => {
+  hookLog.length = 0
+  backConsumers.clear()
+})
+
+describe('navigation and page hooks', () => {
+  it('opens the entry page with load, show and ready', async () => {
+    await bootApp({ routes: testRoutes, entry: r('tabA') })
+    expect(hookLog).toEqual(['tabA:load', 'tabA:show', 'tabA:ready'])
+  })
+
+  it.each([
+    {
+      name: 'open hides the old top, then load, show, ready',
+      run: () => navigateTo(r('p1')),
+      stack: ['tabA', 'p1'],
+      hooks: ['tabA:hide', 'p1:load', 'p1:show', 'p1:ready'],
+    },
+    {
+      name: 'redirect unloads the top; the page beneath gets no show',
+      before: async () => {
+        await navigateTo(r('p1'))
+        await navigateTo(r('p2'))
+      },
+      run: () => redirectTo(r('p3')),
+      stack: ['tabA', 'p1', 'p3'],
+      hooks: ['p2:unload', 'p3:load', 'p3:show', 'p3:ready'],
+    },
+    {
+      name: 'relaunch unloads every page, tab pages included',
+      before: async () => {
+        await switchTab(r('tabB'))
+        await navigateTo(r('p1'))
+      },
+      run: () => reLaunch(r('p2')),
+      stack: ['p2'],
+      hooks: ['p1:unload', 'tabB:unload', 'tabA:unload', 'p2:load', 'p2:show', 'p2:ready'],
+    },
+    {
+      name: 'switching tabs closes the pages above and loads a tab on its first visit',
+      before: async () => {
+        await navigateTo(r('p1'))
+        await navigateTo(r('p2'))
+      },
+      run: () => switchTab(r('tabB')),
+      stack: ['tabB'],
+      hooks: ['p2:unload', 'p1:unload', 'tabB:load', 'tabB:show', 'tabB:ready'],
+    },
+    {
+      name: 'back by 1 closes the top and shows the new top',
+      before: async () => {
+        await navigateTo(r('p1'))
+        await navigateTo(r('p2'))
+      },
+      run: () => navigateBack(1),
+      stack: ['tabA', 'p1'],
+      hooks: ['p2:unload', 'p1:show'],
+    },
+    {
+      name: 'back by 3 closes three pages, top first',
+      before: async () => {
+        for (const p of ['p1', 'p2', 'p3', 'p4']) await navigateTo(r(p))
+      },
+      run: () => navigateBack(3),
+      stack: ['tabA', 'p1'],
+      hooks: ['p4:unload', 'p3:unload', 'p2:unload', 'p1:show'],
+    },
+    {
+      name: 'back by 10 on a shorter stack stops at the first page',
+      before: async () => {
+        for (const p of ['p1', 'p2']) await navigateTo(r(p))
+      },
+      run: () => navigateBack(10),
+      stack: ['tabA'],
+      hooks: ['p2:unload', 'p1:unload', 'tabA:show'],
+    },
+    {
+      name: 'back on a one-page stack does nothing',
+      run: () => navigateBack(1),
+      stack: ['tabA'],
+      hooks: [],
+    },
+  ])('$name', async ({ before, run, stack, hooks }) => {
+    await boot()
+    if (before) await before()
+    hookLog.length = 0
+    await run()
+    await settle()
+    expect(names()).toEqual(stack)
+    expect(hookLog).toEqual(hooks)
+  })
+
+  it('keeps a loaded tab page with its state and shows it again', async () => {
+    const { user } = await boot()
+    await user.click(screen.getByRole('button', { name: 'tabA count 0' }))
+    await switchTab(r('tabB'))
+    hookLog.length = 0
+    await switchTab(r('tabA'))
+    await settle()
+    expect(hookLog).toEqual(['tabB:hide', 'tabA:show'])
+    expect(screen.getByRole('button', { name: 'tabA count 1' })).toBeVisible()
+  })
+
+  it('keeps every page on the stack mounted with its state, only the top visible', async () => {
+    const { user } = await boot()
+    await navigateTo(r('p1'))
+    await settle()
+    await user.click(screen.getByRole('button', { name: 'p1 count 0' }))
+    await navigateTo(r('p2'))
+    await settle()
+    expect(screen.getByRole('button', { name: 'p1 count 1', hidden: true })).not.toBeVisible()
+    expect(screen.getByRole('button', { name: 'p2 count 0' })).toBeVisible()
+    await navigateBack()
+    await settle()
+    expect(screen.getByRole('button', { name: 'p1 count 1' })).toBeVisible()
+  })
+
+  it('delivers query values intact and as text', async () => {
+    await boot()
+    const data = JSON.stringify({ a: 'x&y?z#w=v%20', n: 3 })
+    await navigateTo(r('p1'), { data, n: 5, ok: true })
+    await settle()
+    expect(JSON.parse(screen.getByTestId('p1-query').textContent!)).toEqual({ data, n: '5', ok: 'true' })
+  })
+
+  it('decodes a query written into the route text', async () => {
+    await boot()
+    await navigateTo(`${r('p1')}?name=${encodeURIComponent('学习 & 室')}&flag`)
+    await settle()
+    expect(JSON.parse(screen.getByTestId('p1-query').textContent!)).toEqual({ name: '学习 & 室', flag: '' })
+  })
+
+  it('refuses to push a tab page or switch to a non-tab page', async () => {
+    await boot()
+    expect(await navigateTo(r('tabB'))).toMatchObject({ ok: false })
+    expect(await switchTab(r('p1'))).toMatchObject({ ok: false })
+    expect(await navigateTo('pages/test/missing')).toMatchObject({ ok: false })
+    expect(names()).toEqual(['tabA'])
+  })
+
+  it('lets the address follow the top page', async () => {
+    const { fakes } = await boot()
+    await navigateTo(r('p1'), { id: 7 })
+    expect(fakes.shell.addresses.at(-1)).toEqual({ route: r('p1'), query: { id: '7' } })
+    await navigateBack()
+    expect(fakes.shell.addresses.at(-1)).toEqual({ route: r('tabA'), query: {} })
+  })
+
+  it('opens the route the start address names over the entry page', async () => {
+    await bootApp({ routes: testRoutes, entry: r('tabA'), start: { route: r('p2'), query: { k: 'v' } } })
+    expect(names()).toEqual(['tabA', 'p2'])
+    expect(topPage()?.query).toEqual({ k: 'v' })
+  })
+})
+
+describe('the hardware back key', () => {
+  it('is consumed by a page that handles it, and otherwise closes the page', async () => {
+    await boot()
+    await navigateTo(r('p1'))
+    backConsumers.add('p1')
+    hookLog.length = 0
+    await pressBackKey()
+    expect(names()).toEqual(['tabA', 'p1'])
+    expect(hookLog).toEqual(['p1:back'])
+    backConsumers.clear()
+    await pressBackKey()
+    await settle()
+    expect(names()).toEqual(['tabA'])
+    expect(hookLog).toEqual(['p1:back', 'p1:back', 'p1:unload', 'tabA:show'])
+  })
+
+  it('is never offered for a back the page performs itself', async () => {
+    await boot()
+    await navigateTo(r('p1'))
+    backConsumers.add('p1')
+    hookLog.length = 0
+    await navigateBack()
+    expect(hookLog).toEqual(['p1:unload', 'tabA:show'])
+  })
+
+  it('leaves the app from a lone tab page that does not consume it', async () => {
+    const { fakes } = await boot()
+    fakes.shell.pressBack()
+    await settle()
+    expect(fakes.shell.exits()).toBe(1)
+    expect(names()).toEqual(['tabA'])
+  })
+})
+
+describe('app show and hide', () => {
+  it('follows app hide and show with the top page hide and show', async () => {
+    const { fakes } = await boot()
+    await navigateTo(r('p1'))
+    hookLog.length = 0
+    fakes.shell.setActive(false)
+    fakes.shell.setActive(true)
+    expect(hookLog).toEqual(['p1:hide', 'p1:show'])
+  })
+})
