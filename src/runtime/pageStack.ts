@@ -16,6 +16,8 @@ export type RouteInfo = {
   statusBarText?: 'dark' | 'light'
   title?: string
   noNetworkPanel?: boolean
+  /** Drawn over the page beneath (and the tab bar), which stays in view. */
+  transparent?: boolean
 }
 
 export type Animation = 'pop-in' | 'zoom-fade-out' | 'slide-in-top' | 'none'
@@ -67,6 +69,17 @@ export function normalizeRoute(route: string): string {
 
 export function topPage(): PageEntry | undefined {
   return pageState.stack[pageState.stack.length - 1]
+}
+
+/** The pages in view: the top one and, under a transparent top, the pages beneath it. */
+export function visibleEntries(): PageEntry[] {
+  const shown: PageEntry[] = []
+  for (let i = pageState.stack.length - 1; i >= 0; i--) {
+    const entry = pageState.stack[i]
+    shown.push(entry)
+    if (!routes.get(entry.route)?.transparent) break
+  }
+  return shown
 }
 
 /** The routes on the stack, bottom to top. */

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { pageState, switchTab, topPage } from './pageStack'
+import { pageState, switchTab, topPage, visibleEntries } from './pageStack'
 
 export type TabItem = { route: string; text: string; icon: string; selectedIcon: string }
 export type TabBarStyle = { color: string; selectedColor: string; height: number }
@@ -16,10 +16,13 @@ export function configureTabBar(items: TabItem[], style?: Partial<TabBarStyle>):
   Object.assign(tabBarState.style, style)
 }
 
-/** The index of the tab page now shown, or -1 when a non-tab page is on top. */
+/** The index of the tab page now shown, or -1 when a non-tab page is in view. */
 export const selectedTab = computed(() => {
-  const top = pageState.stack[pageState.stack.length - 1]
-  return top?.tab ? tabBarState.items.findIndex((t) => t.route === top.route) : -1
+  // Reading the stack makes this follow every navigation.
+  if (pageState.stack.length === 0) return -1
+  const shown = visibleEntries()
+  const base = shown[shown.length - 1]
+  return base?.tab ? tabBarState.items.findIndex((t) => t.route === base.route) : -1
 })
 
 export const tabBarVisible = computed(() => !tabBarState.hidden && selectedTab.value >= 0)
