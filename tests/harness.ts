@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/vue'
+import { cleanup, render, within } from '@testing-library/vue'
 import userEvent from '@testing-library/user-event'
 import { createPinia, setActivePinia } from 'pinia'
 import { vi } from 'vitest'
@@ -11,6 +11,7 @@ import {
   navigateTo,
   navigationIdle,
   resetPageStack,
+  topPage,
   type QueryInput,
   type RouteInfo,
 } from '@/runtime/pageStack'
@@ -75,4 +76,30 @@ export async function settle(): Promise<void> {
     await navigationIdle()
   }
   await flushPromises()
+}
+
+/** Queries inside the page on top of the stack. */
+export function onTop() {
+  const route = topPage()?.route
+  const el = route ? document.querySelector<HTMLElement>(`[data-route="${route}"]`) : null
+  if (!el) throw new Error('no page on top')
+  return within(el)
+}
+
+/** The text of the toast or loading indicator in view, '' when none. */
+export function shownToast(): string {
+  const toasts = [...document.querySelectorAll<HTMLElement>('.van-toast')]
+  return toasts.find((t) => t.style.display !== 'none')?.textContent?.trim() ?? ''
+}
+
+/** Which icon the toast in view carries. */
+export function shownToastIcon(): 'success' | 'error' | 'loading' | 'none' | '' {
+  const t = [...document.querySelectorAll<HTMLElement>('.van-toast')].find(
+    (el) => el.style.display !== 'none',
+  )
+  if (!t) return ''
+  if (t.classList.contains('van-toast--success')) return 'success'
+  if (t.classList.contains('van-toast--fail')) return 'error'
+  if (t.classList.contains('van-toast--loading')) return 'loading'
+  return 'none'
 }

@@ -179,6 +179,23 @@ describe('navigation and page hooks', () => {
   })
 })
 
+describe('a transparent page', () => {
+  it('keeps the page beneath and its tab bar in view', async () => {
+    const routes = testRoutes.map((info) => (info.route === r('p4') ? { ...info, transparent: true } : info))
+    await bootApp({ routes, entry: r('tabA') })
+    configureTabBar(testTabs)
+    await navigateTo(r('p4'))
+    await settle()
+    expect(screen.getByRole('heading', { name: 'tabA' })).toBeVisible()
+    expect(screen.getByRole('heading', { name: 'p4' })).toBeVisible()
+    expect(screen.getByRole('tablist')).toBeInTheDocument()
+    await navigateBack()
+    await navigateTo(r('p1'))
+    await settle()
+    expect(screen.getByRole('heading', { name: 'tabA', hidden: true })).not.toBeVisible()
+  })
+})
+
 describe('the hardware back key', () => {
   it('is consumed by a page that handles it, and otherwise closes the page', async () => {
     await boot()

@@ -65,12 +65,13 @@ export async function startApp(entryRoute: string): Promise<void> {
   if (started) return
   started = true
   const shell = service('shell')
+  // Read before the entry page takes over the address.
+  const start = shell.startAddress()
   run('launch')
   active = true
   run('show')
   await reLaunch(entryRoute)
   shell.hideSplash()
-  const start = shell.startAddress()
   if (start && start.route !== entryRoute && routeInfo(start.route)) {
     await (routeInfo(start.route)?.tab
       ? switchTab(start.route)

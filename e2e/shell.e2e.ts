@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, openApp } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const visiblePage = (route: string) => `[data-route="${route}"]:visible`
+
+describe('the app shell in a browser', () => {
+  it('opens on the square under the three tabs, and a tab tap switches', async () => {
+    const { page, context } = await openApp(browser)
+    await page.locator(visiblePage('pages/square/square')).getByRole('heading', { name: '广场' }).waitFor()
+    const tabs = page.getByRole('tab')
+    expect(await tabs.allTextContents()).toEqual(['广场', '学习室', '消息'])
+    await page.getByRole('tab', { name: '消息' }).click()
+    await page.locator(visiblePage('pages/message/message')).waitFor()
+    expect(await page.getByRole('tab', { name: '消息' }).getAttribute('aria-selected')).toBe('true')
+    expect(page.url()).toContain('#/pages/message/message')
+    await context.close()
+  })
+
+  it('opens the page the address names over the square, and the browser back closes it', async () => {
+    const { page, context } = await openApp(browser, 'pages/mine/setting')
+    await page.locator(visiblePage('pages/mine/setting')).getByRole('heading', { name: '设置' }).waitFor()
+    expect(await page.getByRole('tablist').count()).toBe(0)
+    await page.goBack()
+    await page.locator(visiblePage('pages/square/square')).waitFor()
+    expect(await page.locator('[data-route="pages/mine/setting"]').count()).toBe(0)
+    expect(page.url()).toContain('#/pages/square/square')
+    await context.close()
+  })
+
+  it('shows the offline panel while the network is cut and gives way when it returns', async () => {
+    const { page, context } = await openApp(browser, 'pages/mine/security')
+    const current = page.locator(visiblePage('pages/mine/security'))
+    await current.getByRole('heading', { name: '账户与安全' }).waitFor()
+    await context.setOffline(true)
+    await current.getByText('当前网络异常').waitFor()
+    await current.getByRole('button', { name: '重新加载' }).click()
+    await page.getByText('网络连接不可用，请检查网络').waitFor()
+    await page.screenshot({ path: 'test-results/offline-panel.png' })
+    await context.setOffline(false)
+    await current.getByText('当前网络异常').waitFor({ state: 'detached' })
+    await context.close()
+  })
+})

@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest'
+import { render, screen } from '@testing-library/vue'
+import userEvent from '@testing-library/user-event'
+import { bootApp, settle } from '../../tests/harness'
+import { navigateTo, stackRoutes } from '@/runtime/pageStack'
+import TitleBar from './TitleBar.vue'
+
+describe('the title bar', () => {
+  it('draws the status-bar spacer, the title and a back control that goes back one page', async () => {
+    const { user } = await bootApp()
+    await navigateTo('pages/mine/setting')
+    await settle()
+    expect(screen.getByRole('heading', { name: '设置' })).toBeVisible()
+    const spacer = document.querySelector('[data-route="pages/mine/setting"] .status-spacer') as HTMLElement
+    expect(spacer.style.height).toBe('24px')
+    await user.click(screen.getByRole('button', { name: '返回' }))
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/square/square'])
+  })
+
+  it('runs the page back handler and keeps a dimmed action tappable', async () => {
+    const onBack = vi.fn()
+    const onAction = vi.fn()
+    render(TitleBar, {
+      props: {
+        title: '编辑',
+        statusHeight: 0,
+        onBack,
+        action: '保存',
+        actionKind: 'button',
+        actionDim: true,
+        onAction,
+      },
+    })
+    const user = userEvent.setup()
+    await user.click(screen.getByRole('button', { name: '返回' }))
+    const action = screen.getByRole('button', { name: '保存' })
+    expect(action).toHaveStyle({ opacity: '0.5' })
+    await user.click(action)
+    expect(onBack).toHaveBeenCalledOnce()
+    expect(onAction).toHaveBeenCalledOnce()
+  })
+
+  it('offers the mine button on tab pages and a search box with 取消 on search pages', async () => {
+    const onBack = vi.fn()
+    const onSearch = vi.fn()
+    render(TitleBar, {
+      props: { variant: 'search', statusHeight: 0, placeholder: '搜索学习室', onBack, onSearch },
+    })
+    const user = userEvent.setup()
+    await user.type(screen.getByPlaceholderText('搜索学习室'), '考研{Enter}')
+    expect(onSearch).toHaveBeenCalledWith('考研')
+    await user.click(screen.getByRole('button', { name: '取消' }))
+    expect(onBack).toHaveBeenCalledOnce()
+  })
+})

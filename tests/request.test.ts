@@ -1,0 +1,87 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { setupServer } from 'msw/node'
+import { requestGet, requestPost, replyOf, isAnswer } from '@/common/request'
+
+const api = 'http://127.0.0.1:10087/'
+const seen: { url: string; method: string; contentType: string | null; body: string }[] = []
+
+const server = setupServer(
+  http.all(`${api}echo/*`, async ({ request }) => {
+    seen.push({
+      url: request.url,
+      method: request.method,
+      contentType: request.headers.get('content-type'),
+      body: request.method === 'POST' ? await request.text() : '',
+    })
+    return HttpResponse.json({ code: 200, msg: 'success', data: { ok: true } })
+  }),
+  http.get(
+    `${api}broken`,
+    () => new HttpResponse('<html><body>Internal Server Error</body></html>', { status: 500 }),
+  ),
+  http.get(`${api}slow`, async () => {
+    await delay('infinite')
+    return HttpResponse.json({})
+  }),
+)
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }))
+afterEach(() => {
+  server.resetHandlers()
+  seen.length = 0
+  vi.useRealTimers()
+})
+afterAll(() => server.close())
+
+describe('requestGet and requestPost', () => {
+  it('keeps the parameters in the caller order, percent-encoded, with the one JSON header', async () => {
+    const text = 'a&b=c%d e学习'
+    const result = await requestGet(`${api}echo/get`, { z: 1, text, ok: true, a: 'x', gone: undefined })
+    expect(replyOf(result)).toMatchObject({ code: 200, data: { ok: true } })
+    const url = new URL(seen[0].url)
+    expect(url.search).toBe(`?z=1&text=${encodeURIComponent(text)}&ok=true&a=x`)
+    expect(url.searchParams.get('text')).toBe(text)
+    expect(seen[0].contentType).toBe('application/json')
+  })
+
+  it('sends the JSON text of a POST unchanged', async () => {
+    const body = '{"title":"早起 & 自习","weeks":"1,2,3"}'
+    await requestPost(`${api}echo/post`, body)
+    expect(seen[0]).toMatchObject({ method: 'POST', body, contentType: 'application/json' })
+  })
+
+  it('resolves an HTTP 500 with an HTML body as an answer without a code', async () => {
+    const result = await requestGet(`${api}broken`)
+    expect(isAnswer(result) && result.statusCode).toBe(500)
+    expect(isAnswer(result) && result.data).toContain('Internal Server Error')
+    expect(replyOf(result)).toBeUndefined()
+  })
+
+  it('resolves a refused connection as a transport failure', async () => {
+    const result = await requestGet('http://127.0.0.1:9/refused', { a: 1 })
+    expect(isAnswer(result)).toBe(false)
+    expect(result).toHaveProperty('errMsg')
+    expect(result).not.toHaveProperty('data')
+  })
+
+  it('gives up after 60000 ms as a transport failure', async () => {
+    vi.useFakeTimers()
+    const pending = requestGet(`${api}slow`)
+    let settled = false
+    void pending.then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await pending).toEqual({ errMsg: 'request:fail timeout' })
+  })
+
+  it.each([
+    ['a list', [1, 2]],
+    ['a text', 'ok'],
+    ['a code that is not a number', { code: '200' }],
+    ['null', null],
+  ])('finds no API reply in %s', (_, data) => {
+    expect(replyOf({ statusCode: 200, data, header: {} })).toBeUndefined()
+  })
+})

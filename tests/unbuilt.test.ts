@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { screen } from '@testing-library/vue'
+import { bootApp, settle } from './harness'
+import { reLaunch, stackRoutes } from '@/runtime/pageStack'
+
+describe('a page not built yet', () => {
+  it('opens with its title bar and nothing else', async () => {
+    await bootApp({ route: 'pages/mine/collection' })
+    const page = document.querySelector('[data-route="pages/mine/collection"]')!
+    expect(screen.getByRole('heading', { name: '我的收藏' })).toBeVisible()
+    expect(page.textContent?.trim()).toBe('我的收藏')
+  })
+
+  it('shows the square under the three tabs at start', async () => {
+    await bootApp()
+    expect(screen.getByRole('heading', { name: '广场' })).toBeVisible()
+    expect(screen.getAllByRole('tab').map((t) => t.textContent?.trim())).toEqual(['广场', '学习室', '消息'])
+  })
+
+  it('leads back to the square when it is alone on the stack', async () => {
+    const { user } = await bootApp()
+    await reLaunch('pages/mine/userdata')
+    await settle()
+    await user.click(screen.getByRole('button', { name: '返回' }))
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/square/square'])
+  })
+})
