@@ -7,7 +7,7 @@ import { startStandIns } from '../mock/server'
 // which the build's default settings point at.
 export default async function setup(project: TestProject) {
   if (!existsSync('dist/index.html')) throw new Error('Build the app first: npm run build')
-  const standIns = await startStandIns({ log: () => {} })
+  const standIns = await startStandIns({ log: process.env.E2E_LOG ? undefined : () => {} })
   const server = await preview({
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     logLevel: 'silent',

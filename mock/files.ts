@@ -1,4 +1,5 @@
 // The object-storage file host: objects by key, served at "/<key>".
+import { createHmac, timingSafeEqual } from 'node:crypto'
 import { Hono } from 'hono'
 import { anyOrigin, requestLog, safeDecode } from './http'
 import { markerPicture } from './png'
@@ -58,11 +59,125 @@ function seedObjects(): void {
 seedObjects()
 onReset(seedObjects)
 
+/** The credentials the host checks uploads with; the app's local defaults are the same values. */
+function credentials(): { keyId: string; secret: string } {
+  return {
+    keyId: process.env.MOCK_OSS_KEY_ID || 'local-stand-in',
+    secret: process.env.MOCK_OSS_SECRET || 'local-stand-in-secret',
+  }
+}
+
+function xmlText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+}
+
+/** An error answer in the host's own XML form. */
+function hostError(status: number, code: string, message: string): Response {
+  const xml =
+    '<?xml version="1.0" encoding="UTF-8"?>\n' +
+    `<Error><Code>${code}</Code><Message>${xmlText(message)}</Message><HostId>stand-in</HostId></Error>`
+  return new Response(xml, { status, headers: { 'content-type': 'application/xml' } })
+}
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a)
+  const right = Buffer.from(b)
+  return left.length === right.length && timingSafeEqual(left, right)
+}
+
+type Policy = { expiration?: unknown; conditions?: unknown }
+
+function readPolicy(text: string): Policy | undefined {
+  try {
+    const value: unknown = JSON.parse(Buffer.from(text, 'base64').toString('utf8'))
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Policy)
+      : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The first condition the upload breaks, or undefined when it keeps them all. */
+function brokenCondition(
+  conditions: unknown[],
+  fields: Record<string, string>,
+  size: number,
+): string | undefined {
+  for (const condition of conditions) {
+    if (Array.isArray(condition)) {
+      const [op, name, value] = condition as unknown[]
+      if (op === 'content-length-range') {
+        if (typeof name !== 'number' || typeof value !== 'number' || size < name || size > value)
+          return 'content-length-range'
+        continue
+      }
+      const field = typeof name === 'string' ? (fields[name.replace(/^\$/, '')] ?? '') : undefined
+      if (field === undefined || typeof value !== 'string') return String(op)
+      if (op === 'starts-with' && !field.startsWith(value)) return `starts-with ${name}`
+      if (op === 'eq' && field !== value) return `eq ${name}`
+      if (op !== 'starts-with' && op !== 'eq') return String(op)
+    } else if (typeof condition === 'object' && condition !== null) {
+      // {"bucket": ...} names the bucket this host is; other exact-match fields must agree.
+      for (const [name, value] of Object.entries(condition)) {
+        if (name !== 'bucket' && fields[name] !== value) return name
+      }
+    } else {
+      return 'condition'
+    }
+  }
+  return undefined
+}
+
+/** The browser's signed form upload (policy, OSSAccessKeyId, signature, then the file). */
+async function takeUpload(request: Request): Promise<Response> {
+  let form: FormData
+  try {
+    form = await request.formData()
+  } catch {
+    return hostError(400, 'InvalidArgument', 'The body must be a multipart form.')
+  }
+  const fields: Record<string, string> = {}
+  form.forEach((value, name) => {
+    if (typeof value === 'string' && !(name in fields)) fields[name] = value
+  })
+  const file = form.get('file')
+  const { key = '', policy = '', OSSAccessKeyId: keyId = '', signature = '' } = fields
+  if (!(file instanceof Blob) || key === '' || policy === '' || signature === '')
+    return hostError(400, 'InvalidArgument', 'key, policy, OSSAccessKeyId, signature and file are required.')
+
+  const expected = credentials()
+  if (keyId !== expected.keyId)
+    return hostError(403, 'InvalidAccessKeyId', 'The access key id does not exist.')
+  const computed = createHmac('sha1', expected.secret).update(policy).digest('base64')
+  if (!sameText(signature, computed))
+    return hostError(403, 'SignatureDoesNotMatch', 'The request signature does not match.')
+
+  const parsed = readPolicy(policy)
+  const expires = typeof parsed?.expiration === 'string' ? Date.parse(parsed.expiration) : NaN
+  if (!parsed || !Array.isArray(parsed.conditions) || Number.isNaN(expires))
+    return hostError(400, 'InvalidPolicyDocument', 'The policy is not valid.')
+  if (expires <= Date.now())
+    return hostError(403, 'AccessDenied', 'Invalid according to Policy: Policy expired.')
+  const bytes = new Uint8Array(await file.arrayBuffer())
+  const broken = brokenCondition(parsed.conditions, fields, bytes.byteLength)
+  if (broken) return hostError(403, 'AccessDenied', `Invalid according to Policy: ${broken}`)
+
+  const partType = file.type.split(';')[0].trim()
+  putObject(key, bytes, partType && partType !== 'application/octet-stream' ? file.type : contentTypeOf(key))
+  if (fields.success_action_status === '200') return new Response('', { status: 200 })
+  if (fields.success_action_status === '201') {
+    const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse><Key>${xmlText(key)}</Key></PostResponse>`
+    return new Response(xml, { status: 201, headers: { 'content-type': 'application/xml' } })
+  }
+  return new Response(null, { status: 204 })
+}
+
 export function createFileApp(): Hono {
   const app = new Hono()
   app.use(requestLog('files'), anyOrigin())
 
-  // The signed upload (form POST with policy, OSSAccessKeyId and Signature) is added here.
+  app.post('/', (c) => takeUpload(c.req.raw))
 
   app.get('*', (c) => {
     const found = getObject(safeDecode(new URL(c.req.url).pathname))

@@ -9,8 +9,14 @@ export interface SeedUser {
   phone: string
   nickname: string
   avatar: string
-  /** "scrypt$<salt>$<hash>", as a real server keeps it. */
-  passwordHash: string
+  /** "scrypt$<salt>$<hash>", as a real server keeps it; null when the account has no password. */
+  passwordHash: string | null
+  isAuthentication?: number
+  isStudent?: number
+  status?: number
+  wxOpenId?: string | null
+  signature?: string | null
+  area?: string | null
 }
 
 export interface SeedRoom {

@@ -35,7 +35,7 @@ async function getJson(url: string, init?: RequestInit): Promise<{ status: numbe
 
 describe('API server', () => {
   it.each([
-    ['GET', 'login/login/loginByPwd'],
+    ['GET', 'login/login/noSuchCall'],
     ['POST', 'study/study/clockIn'],
     ['GET', 'chat/chat/nothing/here?x=1'],
     ['GET', ''],

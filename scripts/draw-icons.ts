@@ -175,6 +175,21 @@ class Canvas {
     return this
   }
 
+  /** Opaque top-to-bottom gradient over the whole canvas; every row is one colour, so it packs small. */
+  gradient(top: Rgba, bottom: Rgba): this {
+    const { width, height, px } = this
+    for (let py = 0; py < height; py++) {
+      const t = height > 1 ? py / (height - 1) : 0
+      const row = [0, 1, 2].map((c) => Math.round(top[c] + (bottom[c] - top[c]) * t) / 255)
+      for (let pxx = 0; pxx < width; pxx++) {
+        const i = (py * width + pxx) * 4
+        px.set(row, i)
+        px[i + 3] = 1
+      }
+    }
+    return this
+  }
+
   toRgba8(): Uint8Array {
     const out = new Uint8Array(this.width * this.height * 4)
     for (let i = 0; i < out.length; i += 4) {
@@ -417,6 +432,170 @@ function emptyBox(): Canvas {
   )
 }
 
+// ---------- sign-in pages ----------
+
+const LOGIN_TOP: Rgba = [24, 98, 196, 1]
+const GREEN: Rgba = [7, 193, 96, 1]
+
+function loginBackground(): Canvas {
+  const c = new Canvas(750, 1624, 1).gradient(LOGIN_TOP, BLUE)
+  // Each blob is a faint disc inside a fainter halo, which reads as a soft edge without noise.
+  const blob = (cx: number, cy: number, r: number, a: number): void => {
+    c.fill(circle(cx, cy, r * 1.22), [255, 255, 255, a * 0.5])
+    c.fill(circle(cx, cy, r), [255, 255, 255, a])
+  }
+  blob(660, 150, 300, 0.08)
+  blob(-20, 900, 240, 0.06)
+  blob(560, 1520, 340, 0.07)
+  return c
+}
+
+// Cross on the 24-unit grid (48 px).
+const closeWhiteShape = union(line(6.5, 6.5, 17.5, 17.5, 2), line(17.5, 6.5, 6.5, 17.5, 2))
+
+// Clear-field button on the 20-unit grid (40 px): a faint disc with a solid cross on it.
+function clearField(): Canvas {
+  const cross = union(line(7.3, 7.3, 12.7, 12.7, 1.5), line(12.7, 7.3, 7.3, 12.7, 1.5))
+  return new Canvas(40, 40, 2).fill(circle(10, 10, 8.6), [255, 255, 255, 0.35]).fill(cross, WHITE)
+}
+
+// Open eye: two arcs meeting at pointed corners (3, 12) and (21, 12), and a round pupil.
+const eyeLidR = (9 * 9 + 5.6 * 5.6) / (2 * 5.6)
+const eyeLidHalf = Math.asin(9 / eyeLidR)
+const eyeOpenShape = union(
+  arc(12, 12 - 5.6 + eyeLidR, eyeLidR, -Math.PI / 2, eyeLidHalf, 1.8),
+  arc(12, 12 + 5.6 - eyeLidR, eyeLidR, Math.PI / 2, eyeLidHalf, 1.8),
+  circle(12, 12, 3.2),
+)
+
+// Closed eye: the lower lid only, with lashes pointing down along the arc's radii.
+const closedR = (9 * 9 + 5 * 5) / (2 * 5)
+const closedCy = 14.5 - closedR
+const eyeCloseShape = union(
+  arc(12, closedCy, closedR, Math.PI / 2, Math.asin(9 / closedR), 1.8),
+  ...[-0.62, -0.2, 0.2, 0.62].map((da) => {
+    const a = Math.PI / 2 + da
+    const [ux, uy] = [Math.cos(a), Math.sin(a)]
+    return line(
+      12 + ux * closedR,
+      closedCy + uy * closedR,
+      12 + ux * (closedR + 3),
+      closedCy + uy * (closedR + 3),
+      1.6,
+    )
+  }),
+)
+
+// Tick boxes on the 16-unit grid (32 px).
+const tickMark = stroke(
+  [
+    [4.6, 8.3],
+    [7, 10.7],
+    [11.4, 5.9],
+  ],
+  1.6,
+)
+const tickOn = (): Canvas => new Canvas(32, 32, 2).fill(circle(8, 8, 7.4), WHITE).fill(tickMark, BLUE)
+const tickOff = (): Canvas => new Canvas(32, 32, 2).fill(ring(8, 8, 6.9, 1.2), WHITE)
+
+// WeChat-style button on a 48-unit grid (96 px): two chat bubbles, the front one set off from the
+// back one by a thin gap, their eyes cut through to the green.
+function wechat(): Canvas {
+  const back = union(ellipse(20, 20.5, 12.5, 10.5), offset(triangle([12, 27], [17, 29.5], [10.6, 33.4]), 0.5))
+  const front = union(ellipse(30.5, 28.6, 10, 8.4), offset(triangle([33, 35], [38, 33], [38.4, 38.6]), 0.5))
+  const eyes = union(
+    circle(15.8, 17.4, 1.7),
+    circle(24.2, 17.4, 1.7),
+    circle(27, 26.3, 1.4),
+    circle(34, 26.3, 1.4),
+  )
+  const bubbles = union(subtract(back, offset(front, 1.6)), front)
+  return new Canvas(96, 96, 2).fill(circle(24, 24, 23.7), GREEN).fill(subtract(bubbles, eyes), WHITE)
+}
+
+// ---------- empty-state illustrations ----------
+
+const PALE: Rgba = [232, 244, 255, 1]
+const SHADOW: Rgba = [214, 231, 247, 1]
+const BODY: Rgba = [225, 230, 236, 1]
+const EDGE: Rgba = [205, 212, 221, 1]
+const FAINT: Rgba = [233, 237, 242, 1]
+const SOFT_BLUE: Rgba = [31, 162, 255, 0.55]
+
+/** The pale disc and ground shadow shared by the 320 px illustrations. */
+const stage = (): Canvas =>
+  new Canvas(320, 320, 1).fill(circle(160, 160, 148), PALE).fill(ellipse(160, 262, 88, 9), SHADOW)
+
+function emptyClipboard(): Canvas {
+  const clip = subtract(roundRect(132, 56, 188, 86, 10), circle(160, 66, 5))
+  return (
+    stage()
+      .fill(roundRect(96, 70, 224, 256, 16), BODY)
+      .fill(roundRect(110, 92, 210, 242, 8), WHITE)
+      // a couple of placeholder lines, then nothing: the board has no entries yet
+      .fill(union(line(128, 122, 192, 122, 7), line(128, 144, 172, 144, 7)), FAINT)
+      .fill(
+        union(line(128, 174, 192, 174, 5), line(128, 196, 192, 196, 5), line(128, 218, 192, 218, 5)),
+        [243, 245, 248, 1],
+      )
+      .fill(clip, BLUE)
+      .fill(ring(250, 92, 7, 3.5), BLUE)
+      .fill(union(line(70, 132, 70, 150, 4), line(61, 141, 79, 141, 4)), BLUE)
+      .fill(circle(246, 206, 4.5), SOFT_BLUE)
+  )
+}
+
+function emptyBubble(): Canvas {
+  // A small bubble behind, in the accent colour, and a big empty one in front with its tail down-left.
+  const small = union(
+    roundRect(178, 62, 258, 116, 20),
+    offset(triangle([238, 108], [256, 100], [262, 128]), 2),
+  )
+  const big = union(roundRect(62, 100, 238, 226, 30), offset(triangle([96, 212], [132, 212], [92, 246]), 3))
+  const inner = roundRect(78, 116, 222, 210, 20)
+  return stage()
+    .fill(small, SOFT_BLUE)
+    .fill(union(circle(200, 89, 5), circle(218, 89, 5), circle(236, 89, 5)), WHITE)
+    .fill(offset(big, 4), PALE)
+    .fill(big, BODY)
+    .fill(inner, WHITE)
+    .fill(circle(270, 190, 4.5), SOFT_BLUE)
+    .fill(ring(58, 84, 7, 3.5), BLUE)
+}
+
+function emptySearch(): Canvas {
+  const fold = 30
+  const page = offset(
+    polygon([
+      [92, 58],
+      [208 - fold, 58],
+      [208, 58 + fold],
+      [208, 248],
+      [92, 248],
+    ]),
+    4,
+  )
+  const corner = offset(triangle([208 - fold, 58], [208 - fold, 58 + fold], [208, 58 + fold]), 2)
+  const lens = circle(196, 184, 40)
+  return (
+    stage()
+      .fill(page, BODY)
+      .fill(offset(page, -10), WHITE)
+      .fill(corner, EDGE)
+      .fill(union(line(116, 96, 160, 96, 7), line(116, 118, 176, 118, 7), line(116, 140, 150, 140, 7)), FAINT)
+      // the magnifier: a faint tinted lens, its rim and a handle
+      .fill(lens, [31, 162, 255, 0.12])
+      .fill(line(226, 214, 258, 246, 16), BLUE)
+      .fill(ring(196, 184, 40, 10), BLUE)
+      .fill(arc(196, 184, 26, -2.2, 0.5, 5), [255, 255, 255, 0.9])
+      .fill(ring(66, 92, 7, 3.5), BLUE)
+      .fill(circle(252, 96, 4.5), SOFT_BLUE)
+  )
+}
+
+// Pull-to-refresh spinner: three quarters of a ring; the page spins it.
+const spinnerShape = arc(12, 12, 9, -Math.PI / 4, (3 * Math.PI) / 4, 2.4)
+
 const pictures: Record<string, () => Canvas> = {
   'square/zmgc-24pt-normal.png': () => icon24(squareShape, GREY),
   'square/zmgc-24pt-active.png': () => icon24(squareShape, BLUE),
@@ -431,6 +610,18 @@ const pictures: Record<string, () => Canvas> = {
   'common/close.png': () => new Canvas(40, 40, 2).fill(closeShape, [0, 0, 0, 0.6]),
   'nonetwork.png': noNetwork,
   'common/empty.png': emptyBox,
+  'login/login_bg.png': loginBackground,
+  'login/close_white.png': () => icon24(closeWhiteShape, WHITE),
+  'login/clear.png': clearField,
+  'login/eye_open.png': () => icon24(eyeOpenShape, WHITE),
+  'login/eye_close.png': () => icon24(eyeCloseShape, WHITE),
+  'login/tick_on.png': tickOn,
+  'login/tick_off.png': tickOff,
+  'login/wechat.png': wechat,
+  'mine/nocontent.png': emptyClipboard,
+  'mine/nomessage.png': emptyBubble,
+  'common/nosearch.png': emptySearch,
+  'loading.png': () => icon24(spinnerShape, BLUE),
 }
 
 const root = fileURLToPath(new URL('..', import.meta.url))

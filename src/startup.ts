@@ -1,19 +1,85 @@
-import { onAppLaunch } from '@/runtime/app'
+import {
+  afterEntryPage,
+  onAppHide,
+  onAppLaunch,
+  onAppShow,
+  setLaunchArgument,
+  takeLaunchArgument,
+} from '@/runtime/app'
+import { emit } from '@/runtime/events'
+import { log } from '@/runtime/log'
+import { service } from '@/platform/registry'
 import { getNetworkStatus, getSystemInfoSync, onNetworkStatusChange } from '@/runtime/system'
 import { setHelperPlatform } from '@/common/helpers'
+import { requestGet, replyOf } from '@/common/request'
+import { surveyPermissions } from '@/common/permision'
+import { closesocket, opensocket } from '@/common/socket'
+import { readStoredUser, refreshUserRecord } from '@/flows/session'
+import { openSharedRoom } from '@/flows/sharedRoom'
+import { restoreNoticeSettings } from '@/flows/noticeSettings'
 import type { AppStore } from '@/store'
 
-// What the app does at launch before any page runs.
+// The app between launch, foreground and background.
 export function installStartup(store: AppStore): void {
-  onAppLaunch(() => {
-    const facts = getSystemInfoSync()
-    setHelperPlatform(facts.platform)
-    store.setheight(facts.windowHeight)
-    store.setstatuseight(facts.statusBarHeight)
-    store.setbottom(facts.safeAreaBottom)
-    // Assume the network until the platform says otherwise, then follow its changes.
-    store.setnetworkjurisdiction(true)
-    void getNetworkStatus().then((s) => store.setnetworkjurisdiction(s.connected))
-    onNetworkStatusChange((s) => store.setnetworkjurisdiction(s.connected))
+  onAppLaunch(() => launch(store))
+  onAppShow(() => show(store))
+  onAppHide(() => hide(store))
+}
+
+function launch(store: AppStore): void {
+  const facts = getSystemInfoSync()
+  setHelperPlatform(facts.platform)
+  store.setheight(facts.windowHeight)
+  store.setstatuseight(facts.statusBarHeight)
+  store.setbottom(facts.safeAreaBottom)
+
+  const push = service('push')
+  push.onTapped((message) => emit('pushclick', message))
+  push.onReceived((message) => {
+    log('startup', '有推送', message)
+    push.setAutoDisplay(true)
   })
+
+  void surveyPermissions(facts.platform).then((flags) => flags && store.setjurisdiction(flags))
+
+  void getNetworkStatus().then((status) => {
+    if (status.type !== 'none') store.setnetworkjurisdiction(true)
+  })
+  onNetworkStatusChange((status) => store.setnetworkjurisdiction(status.connected))
+
+  const links = service('launchLink')
+  const initial = links.initial()
+  if (initial) setLaunchArgument(initial)
+  links.onLink((text) => setLaunchArgument(text))
+
+  const user = readStoredUser()
+  if (user) {
+    store.setuserId(user.id)
+    // The square listens from its load: it must have loaded before it can hear this.
+    afterEntryPage(() => emit('apponload', ''))
+  } else {
+    log('startup', 'no stored user at launch')
+  }
+}
+
+function show(store: AppStore): void {
+  const user = readStoredUser()
+  if (user) {
+    store.setuserId(user.id)
+    void requestGet(`${store.url}login/login/appAutoLogin`, { userId: user.id }).then((result) => {
+      const reply = replyOf(result)
+      if (reply?.code === 200) refreshUserRecord(reply.data)
+    })
+    opensocket()
+  } else {
+    log('startup', 'no stored user at show')
+  }
+  const argument = takeLaunchArgument()
+  // The shared room opens over the entry page, once it is there.
+  if (argument) afterEntryPage(() => void openSharedRoom(argument))
+}
+
+function hide(store: AppStore): void {
+  if (store.userId) closesocket()
+  restoreNoticeSettings(100)
 }

@@ -4,6 +4,10 @@ import type { StorageService } from '@/platform/storage'
 import type { WebWindowService } from '@/platform/webWindow'
 import type { ShellService, StartAddress } from '@/platform/shell'
 import type { Services } from '@/platform/registry'
+import type { ChatSocketService, SocketConnection, SocketHandlers, SocketState } from '@/platform/chatSocket'
+import type { AndroidPermission, PermissionKind, PermissionService } from '@/platform/permission'
+import type { PushMessage, PushService } from '@/platform/push'
+import type { LaunchLinkService } from '@/platform/launchLink'
 
 export function fakeNetwork(initial: NetworkStatus = { connected: true, type: 'wifi' }) {
   let status = initial
@@ -109,20 +113,135 @@ export function fakeShell(start: StartAddress | null = null) {
   }
 }
 
-export function fakeServices(
-  options: { start?: StartAddress | null; online?: boolean; storage?: Record<string, unknown> } = {},
+/** Sockets the app opened; a test opens, feeds and drops them. */
+export function fakeChatSocket() {
+  type FakeConnection = SocketConnection & {
+    url: string
+    sent: string[]
+    open(): void
+    receive(text: string): void
+    drop(): void
+    failSends: boolean
+  }
+  const connections: FakeConnection[] = []
+  const service: ChatSocketService = {
+    connect(url: string, handlers: SocketHandlers) {
+      let state: SocketState = 'connecting'
+      const conn: FakeConnection = {
+        url,
+        sent: [],
+        failSends: false,
+        get state() {
+          return state
+        },
+        send(text) {
+          if (state !== 'open' || conn.failSends) throw new Error('socket is not open')
+          conn.sent.push(text)
+        },
+        close() {
+          if (state === 'closed') return
+          state = 'closed'
+          handlers.onClose()
+        },
+        open() {
+          state = 'open'
+          handlers.onOpen()
+        },
+        receive(text) {
+          handlers.onMessage(text)
+        },
+        drop() {
+          handlers.onError()
+          conn.close()
+        },
+      }
+      connections.push(conn)
+      return conn
+    },
+  }
+  return {
+    service,
+    connections,
+    last: () => connections[connections.length - 1],
+    openOnes: () => connections.filter((c) => c.state !== 'closed'),
+  }
+}
+
+export function fakePermission(
+  options: {
+    answers?: Partial<Record<PermissionKind, boolean | undefined>>
+    granted?: AndroidPermission[] | 'fail'
+    notifications?: boolean
+  } = {},
 ) {
+  const requests: AndroidPermission[][] = []
+  let settingsOpened = 0
+  const service: PermissionService = {
+    query: async (kind) => options.answers?.[kind],
+    notificationsEnabled: async () => options.notifications ?? true,
+    request: async (kinds) => {
+      requests.push(kinds)
+      if (options.granted === 'fail') throw new Error('request failed')
+      return options.granted ?? kinds
+    },
+    openAppSettings: async () => void settingsOpened++,
+  }
+  return { service, requests, settingsOpened: () => settingsOpened }
+}
+
+export function fakePush() {
+  const tapped: ((m: PushMessage) => void)[] = []
+  const received: ((m: PushMessage) => void)[] = []
+  let autoDisplay = false
+  const service: PushService = {
+    clientId: async () => 'fake-client-id',
+    onTapped: (l) => void tapped.push(l),
+    onReceived: (l) => void received.push(l),
+    setAutoDisplay: (on) => void (autoDisplay = on),
+  }
+  return {
+    service,
+    tap: (m: PushMessage) => tapped.forEach((l) => l(m)),
+    receive: (m: PushMessage) => received.forEach((l) => l(m)),
+    autoDisplay: () => autoDisplay,
+  }
+}
+
+export function fakeLaunchLink(initial = '') {
+  const listeners: ((text: string) => void)[] = []
+  const service: LaunchLinkService = { initial: () => initial, onLink: (l) => void listeners.push(l) }
+  return { service, bringForward: (text: string) => listeners.forEach((l) => l(text)) }
+}
+
+export type FakeOptions = {
+  start?: StartAddress | null
+  online?: boolean
+  storage?: Record<string, unknown>
+  platform?: SystemFacts['platform']
+  link?: string
+  permission?: Parameters<typeof fakePermission>[0]
+}
+
+export function fakeServices(options: FakeOptions = {}) {
   const network = fakeNetwork(options.online === false ? { connected: false, type: 'none' } : undefined)
-  const system = fakeSystem()
+  const system = fakeSystem(options.platform ? { platform: options.platform } : {})
   const storage = fakeStorage(options.storage)
   const webWindow = fakeWebWindow()
   const shell = fakeShell(options.start ?? null)
-  const services: Services = {
+  const chatSocket = fakeChatSocket()
+  const permission = fakePermission(options.permission)
+  const push = fakePush()
+  const launchLink = fakeLaunchLink(options.link)
+  const services: Partial<Services> = {
     network: network.service,
     system: system.service,
     storage: storage.service,
     webWindow: webWindow.service,
     shell: shell.service,
+    chatSocket: chatSocket.service,
+    permission: permission.service,
+    push: push.service,
+    launchLink: launchLink.service,
   }
-  return { services, network, system, storage, webWindow, shell }
+  return { services, network, system, storage, webWindow, shell, chatSocket, permission, push, launchLink }
 }

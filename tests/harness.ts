@@ -5,7 +5,6 @@ import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import App from '@/App.vue'
 import { installServices, resetServices } from '@/platform/registry'
-import type { StartAddress } from '@/platform/shell'
 import {
   configureRoutes,
   navigateTo,
@@ -23,23 +22,24 @@ import { clearLog } from '@/runtime/log'
 import { entryPagePath, routeTable, tabBarStyle, tabItems } from '@/pages'
 import { useStore } from '@/store'
 import { installStartup } from '@/startup'
-import { fakeServices } from './fakes'
+import { fakeServices, type FakeOptions } from './fakes'
+import { resetSocket } from '@/common/socket'
 
-export type BootOptions = {
+export type BootOptions = FakeOptions & {
   /** A page to open over the entry page. */
   route?: string
   query?: QueryInput
-  online?: boolean
-  storage?: Record<string, unknown>
-  start?: StartAddress | null
   /** Replaces the app's page table (runtime tests). */
   routes?: RouteInfo[]
   entry?: string
+  /** Runs after the reset and before the app starts (listeners that must hear the launch). */
+  before?: () => void
 }
 
 /** Resets every app-wide singleton between tests. */
 export function resetAppState(): void {
   cleanup()
+  resetSocket()
   resetPageStack()
   resetTabBar()
   resetApp()
@@ -53,7 +53,7 @@ export function resetAppState(): void {
 /** Boots the real app (store, runtime, services) with fake platform services. */
 export async function bootApp(options: BootOptions = {}) {
   resetAppState()
-  const fakes = fakeServices({ online: options.online, storage: options.storage, start: options.start })
+  const fakes = fakeServices(options)
   installServices(fakes.services)
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -61,6 +61,7 @@ export async function bootApp(options: BootOptions = {}) {
   configureTabBar(tabItems, tabBarStyle)
   const store = useStore(pinia)
   installStartup(store)
+  options.before?.()
   const view = render(App, { global: { plugins: [pinia] } })
   await startApp(options.entry ?? entryPagePath)
   if (options.route) await navigateTo(options.route, options.query, { animation: 'none' })

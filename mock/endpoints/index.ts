@@ -1,2 +1,4 @@
 // Each endpoint family registers itself with `api` on import; list the family files here.
-export {}
+import './account'
+import './aliyun'
+import './login'

@@ -1,15 +1,16 @@
 // One registry through which every device and vendor service is reached.
 // The app gets the web (or Capacitor) implementation; tests install fakes here.
-import type { NetworkService } from './network'
-import type { SystemService } from './system'
-import type { StorageService } from './storage'
-import type { WebWindowService } from './webWindow'
-import type { ShellService } from './shell'
-import { createWebNetwork } from './network'
-import { createWebSystem } from './system'
-import { createWebStorage } from './storage'
-import { createWebWindow } from './webWindow'
-import { createWebShell } from './shell'
+import { createWebNetwork, type NetworkService } from './network'
+import { createWebSystem, type SystemService } from './system'
+import { createWebStorage, type StorageService } from './storage'
+import { createWebWindow, type WebWindowService } from './webWindow'
+import { createWebShell, type ShellService } from './shell'
+import { createWebChatSocket, type ChatSocketService } from './chatSocket'
+import { createWebPermission, type PermissionService } from './permission'
+import { createWebPush, type PushService } from './push'
+import { createWebLaunchLink, type LaunchLinkService } from './launchLink'
+import { createWebAppUpdate, type AppUpdateService } from './appUpdate'
+import { createWebWechat, type WechatService } from './wechat'
 
 export interface Services {
   network: NetworkService
@@ -17,6 +18,12 @@ export interface Services {
   storage: StorageService
   webWindow: WebWindowService
   shell: ShellService
+  chatSocket: ChatSocketService
+  permission: PermissionService
+  push: PushService
+  launchLink: LaunchLinkService
+  appUpdate: AppUpdateService
+  wechat: WechatService
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] }
@@ -27,6 +34,12 @@ const factories: Factories = {
   storage: createWebStorage,
   webWindow: createWebWindow,
   shell: createWebShell,
+  chatSocket: createWebChatSocket,
+  permission: createWebPermission,
+  push: createWebPush,
+  launchLink: createWebLaunchLink,
+  appUpdate: createWebAppUpdate,
+  wechat: createWebWechat,
 }
 
 const active: Partial<Services> = {}

@@ -15,6 +15,8 @@ type AppHooks = { launch: (() => void)[]; show: (() => void)[]; hide: (() => voi
 const hooks: AppHooks = { launch: [], show: [], hide: [] }
 let launchArgument = ''
 let started = false
+let entryLoaded = false
+let afterEntry: (() => void)[] = []
 let active = false
 const detach: (() => void)[] = []
 
@@ -30,6 +32,12 @@ function run(name: keyof AppHooks): void {
       log('runtime/app', `${name} hook failed`, String(error))
     }
   }
+}
+
+/** Runs once the entry page has loaded (at once when it has). */
+export function afterEntryPage(fn: () => void): void {
+  if (entryLoaded) fn()
+  else afterEntry.push(fn)
 }
 
 /** The text the app was opened with (a link); reading it clears it. */
@@ -71,6 +79,8 @@ export async function startApp(entryRoute: string): Promise<void> {
   active = true
   run('show')
   await reLaunch(entryRoute)
+  entryLoaded = true
+  for (const fn of afterEntry.splice(0)) fn()
   shell.hideSplash()
   if (start && start.route !== entryRoute && routeInfo(start.route)) {
     await (routeInfo(start.route)?.tab
@@ -88,5 +98,7 @@ export function resetApp(): void {
   for (const d of detach.splice(0)) d()
   launchArgument = ''
   started = false
+  entryLoaded = false
+  afterEntry = []
   active = false
 }

@@ -1,0 +1,51 @@
+// Accounts as the API answers them, and the per-user settings the endpoints keep.
+import type { SeedUser } from './seed'
+import { db, onReset } from './state'
+
+/** The user record the sign-in and account endpoints answer with. */
+export function userRecord(user: SeedUser): Record<string, unknown> {
+  return {
+    id: user.id,
+    phone: user.phone,
+    // The real server sends its stored password text; the app keeps only whether one is set.
+    password: user.passwordHash,
+    wxOpenId: user.wxOpenId ?? null,
+    wxName: null,
+    nickname: user.nickname,
+    headPhoto: user.avatar || null,
+    realName: null,
+    idNumber: null,
+    sex: null,
+    age: null,
+    area: user.area ?? null,
+    signature: user.signature ?? null,
+    lable: null,
+    school: null,
+    afterAFewZero: null,
+    isAuthentication: user.isAuthentication ?? 1,
+    isStudent: user.isStudent ?? 1,
+    status: user.status ?? 1,
+  }
+}
+
+export function findUser(id: string | number | undefined): SeedUser | undefined {
+  const wanted = Number(id)
+  return db.users.find((u) => u.id === wanted)
+}
+
+export function findUserByPhone(phone: string | undefined): SeedUser | undefined {
+  return db.users.find((u) => u.phone === phone)
+}
+
+/** Push switches per user: 1 on, 0 off. */
+export const noticeSwitches = new Map<number, { chat: number; sys: number }>()
+onReset(() => noticeSwitches.clear())
+
+export function switchesOf(userId: number): { chat: number; sys: number } {
+  let found = noticeSwitches.get(userId)
+  if (!found) {
+    found = { chat: 1, sys: 1 }
+    noticeSwitches.set(userId, found)
+  }
+  return found
+}

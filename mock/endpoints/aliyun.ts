@@ -1,0 +1,34 @@
+// The API's object-storage helpers: a unique name for a file before its upload, and removal by address.
+import { randomBytes } from 'node:crypto'
+import { api, ok, refuse } from '../api'
+import { deleteObject } from '../files'
+
+/** The stored key of an address the file host gave (its decoded path); a bare key stands for itself. */
+function keyOfAddress(address: string): string {
+  let path: string
+  try {
+    path = new URL(address).pathname
+  } catch {
+    return address.replace(/^\/+/, '')
+  }
+  const key = path.replace(/^\/+/, '')
+  try {
+    return decodeURIComponent(key)
+  } catch {
+    return key
+  }
+}
+
+api.get('aliyun/aliyun/deleteFile', (query) => {
+  if (!query.key) return refuse(-1, 'key is required')
+  deleteObject(keyOfAddress(query.key))
+  return ok(null)
+})
+
+api.get('aliyun/aliyun/judgeFileName', (query) => {
+  const fileName = query.fileName ?? ''
+  if (fileName.trim() === '') return refuse(-1, 'fileName is required')
+  const dot = fileName.lastIndexOf('.')
+  const extension = dot > 0 && dot < fileName.length - 1 ? fileName.slice(dot) : ''
+  return ok(`${Date.now()}${randomBytes(4).toString('hex')}${extension}`)
+})

@@ -1,0 +1,140 @@
+// @vitest-environment node
+import { createHmac } from 'node:crypto'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { makePng } from './png'
+import { getObject, startStandIns, type StandIns } from './server'
+
+const KEY_ID = 'local-stand-in'
+const SECRET = 'local-stand-in-secret'
+const HOUR = 3600_000
+
+let standIns: StandIns
+const logged: string[] = []
+
+beforeAll(async () => {
+  standIns = await startStandIns({
+    apiPort: 0,
+    socketPort: 0,
+    filePort: 0,
+    mapPort: 0,
+    webPort: 0,
+    log: (line) => logged.push(line),
+  })
+})
+afterAll(() => standIns.close())
+beforeEach(async () => {
+  await fetch(`${standIns.urls.api}__test/reset`)
+  logged.length = 0
+})
+
+type Upload = {
+  key: string
+  folder?: string
+  bytes?: Uint8Array
+  type?: string
+  expiresIn?: number
+  secret?: string
+  keyId?: string
+}
+
+const picture = makePng(3, 2, (x, y) => [x * 80, y * 120, 200])
+
+/** The browser's signed form, built here independently of the app. */
+function signedForm({ key, folder = key.slice(0, key.lastIndexOf('/') + 1), ...o }: Upload): FormData {
+  const policy = Buffer.from(
+    JSON.stringify({
+      expiration: new Date(Date.now() + (o.expiresIn ?? HOUR)).toISOString(),
+      conditions: [
+        ['content-length-range', 0, 1048576000],
+        ['starts-with', '$key', folder],
+      ],
+    }),
+  ).toString('base64')
+  const form = new FormData()
+  form.append('key', key)
+  form.append('policy', policy)
+  form.append('OSSAccessKeyId', o.keyId ?? KEY_ID)
+  form.append('success_action_status', '200')
+  form.append(
+    'signature',
+    createHmac('sha1', o.secret ?? SECRET)
+      .update(policy)
+      .digest('base64'),
+  )
+  form.append('file', new Blob([new Uint8Array(o.bytes ?? picture)], { type: o.type ?? 'image/png' }), 'x')
+  return form
+}
+
+const post = (form: FormData) => fetch(standIns.urls.file, { method: 'POST', body: form })
+const addressOf = (key: string) => `${standIns.urls.file}${key.split('/').map(encodeURIComponent).join('/')}`
+
+describe('signed form upload', () => {
+  it('stores the file and serves it back byte for byte under its encoded address', async () => {
+    const key = 'chat_ voice/k1_语音 1.png'
+    const response = await post(signedForm({ key }))
+    expect(response.status).toBe(200)
+
+    const served = await fetch(addressOf(key))
+    expect(served.status).toBe(200)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(picture)
+    // Signature and policy travel in the body, so the request log never sees them.
+    expect(logged.join('\n')).not.toMatch(/signature|policy/i)
+  })
+
+  it('types an untyped part by the extension', async () => {
+    await post(signedForm({ key: 'chat_file/a.pdf', bytes: new Uint8Array([1, 2]), type: '' }))
+    expect(getObject('chat_file/a.pdf')?.contentType).toBe('application/pdf')
+  })
+
+  it.each([
+    ['a wrong signature', { secret: 'not-the-secret' }, 'SignatureDoesNotMatch'],
+    ['an unknown key id', { keyId: 'someone-else' }, 'InvalidAccessKeyId'],
+    ['an expired policy', { expiresIn: -1000 }, 'AccessDenied'],
+    ['a key outside the signed folder', { folder: 'user_photo/' }, 'AccessDenied'],
+  ])('refuses %s with 403 and stores nothing', async (_, change, code) => {
+    const key = 'chat_img/refused.png'
+    const response = await post(signedForm({ key, ...change }))
+    expect(response.status).toBe(403)
+    expect(await response.text()).toContain(`<Code>${code}</Code>`)
+    expect(getObject(key)).toBeUndefined()
+  })
+
+  it('lets a browser on any origin post the form with upload progress', async () => {
+    // Upload listeners make the browser ask first.
+    const preflight = await fetch(standIns.urls.file, {
+      method: 'OPTIONS',
+      headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'POST' },
+    })
+    expect(preflight.status).toBe(204)
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*')
+    const response = await fetch(standIns.urls.file, {
+      method: 'POST',
+      body: signedForm({ key: 'report/r.png' }),
+      headers: { origin: 'http://127.0.0.1:4173' },
+    })
+    expect(response.headers.get('access-control-allow-origin')).toBe('*')
+  })
+})
+
+describe('object endpoints of the API', () => {
+  const getJson = async (path: string, query: Record<string, string>) =>
+    (await fetch(`${standIns.urls.api}${path}?${new URLSearchParams(query)}`)).json()
+
+  it('deleteFile removes the object its full address names', async () => {
+    const key = 'feedback_img/k2_截图 2.png'
+    await post(signedForm({ key }))
+    expect(await getJson('aliyun/aliyun/deleteFile', { key: addressOf(key) })).toMatchObject({ code: 200 })
+    expect((await fetch(addressOf(key))).status).toBe(404)
+  })
+
+  it('judgeFileName gives a new name each time, keeping the extension', async () => {
+    const names = await Promise.all(
+      [1, 2].map(
+        async () => (await getJson('aliyun/aliyun/judgeFileName', { fileName: '报告 v2.PDF' })).data,
+      ),
+    )
+    expect(names[0]).toMatch(/^[^/\s]+\.PDF$/)
+    expect(names[1]).not.toBe(names[0])
+  })
+})

@@ -1,0 +1,97 @@
+// The shared service "socket": the app's one chat connection. Thin on purpose: no queue, no
+// heartbeat, no reconnection; the app opens it again at every show, sign-in and failed send.
+import { service } from '@/platform/registry'
+import type { SocketConnection } from '@/platform/chatSocket'
+import { emit } from '@/runtime/events'
+import { log } from '@/runtime/log'
+import { topPage } from '@/runtime/pageStack'
+import { useStore } from '@/store'
+import { requestGet } from './request'
+
+export type SendResult = { code: 200 | 500; data: unknown }
+
+let current: SocketConnection | null = null
+
+/** The chat pages on top of which every incoming frame is acknowledged. */
+const RECEIPT_PAGES = ['pages/message/Privatechat', 'pages/Studyroom/Im']
+
+export function opensocket(): void {
+  // The old connection is closed and no longer heard, so each frame is emitted once.
+  const previous = current
+  current = null
+  previous?.close()
+  const store = useStore()
+  const url = `${store.surl}websocket/app${store.userId}`
+  const connection: SocketConnection = service('chatSocket').connect(url, {
+    onOpen: () => connection === current && log('common/socket', 'WebSocket连接已打开！'),
+    onError: () => connection === current && log('common/socket', 'WebSocket连接打开失败，请检查！'),
+    onClose: () => connection === current && log('common/socket', '手动关闭了wocket'),
+    onMessage: (text) => connection === current && receive(text),
+  })
+  current = connection
+}
+
+function receive(text: string): void {
+  let frame: unknown
+  try {
+    frame = JSON.parse(text)
+  } catch {
+    return
+  }
+  emit('remessage', frame)
+  const top = topPage()?.route
+  if (top && RECEIPT_PAGES.includes(top)) sendReceipt(frame)
+}
+
+function sendReceipt(frame: unknown): void {
+  const store = useStore()
+  const record = typeof frame === 'object' && frame !== null ? (frame as Record<string, unknown>) : {}
+  void requestGet(`${store.chaturl}readMsg`, {
+    userId: store.userId,
+    msgId: asParam(record.id),
+    type: asParam(record.chatType),
+    seeType: 1,
+  }).then((result) => log('common/socket', 'readMsg', result))
+}
+
+function asParam(value: unknown): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined
+}
+
+/** Sends the frame's JSON text on the current connection. */
+export function sendsocketmessage(frame: unknown): Promise<SendResult> {
+  log('common/socket', 'send', frame)
+  return Promise.resolve(sendText(JSON.stringify(frame)))
+}
+
+function sendText(text: string): SendResult {
+  if (!current || current.state !== 'open') return { code: 500, data: 'socket is not open' }
+  try {
+    current.send(text)
+    return { code: 200, data: 'sent' }
+  } catch (error) {
+    return { code: 500, data: String(error) }
+  }
+}
+
+/** The app-wide send on the same connection, for voice messages and join notices. */
+export function appSocketSend(
+  text: string,
+  onSuccess?: (data: unknown) => void,
+  onFailure?: (error: unknown) => void,
+): void {
+  const result = sendText(text)
+  if (result.code === 200) onSuccess?.(result.data)
+  else onFailure?.(result.data)
+}
+
+/** Closes the connection; it stays current (closed), so sends fail until the next opensocket. */
+export function closesocket(): void {
+  current?.close()
+}
+
+export const socket = { opensocket, sendsocketmessage, closesocket, appSocketSend }
+
+export function resetSocket(): void {
+  current = null
+}

@@ -1,0 +1,22 @@
+import { asUserRecord, keptForm, type UserRecord } from '@/api/user'
+import { getStorageSync, setStorageSync } from '@/runtime/storage'
+import { log } from '@/runtime/log'
+import { useStore } from '@/store'
+
+export const USER_KEY = 'UserInfo'
+
+/** The user kept on the device, or undefined when none (or it cannot be read). */
+export function readStoredUser(): UserRecord | undefined {
+  return asUserRecord(getStorageSync(USER_KEY))
+}
+
+/** Takes a whole user record from an answer: the store and the device keep its kept form. */
+export function refreshUserRecord(data: unknown): void {
+  const record = asUserRecord(data)
+  if (!record) return
+  const kept = keptForm(record)
+  const store = useStore()
+  store.setuserId(kept.id)
+  store.setuserinfo(kept)
+  if (!setStorageSync(USER_KEY, kept)) log('flows/session', 'UserInfo not written')
+}

@@ -1,0 +1,49 @@
+import { fromCode } from '@/common/helpers'
+import { requestGet, replyOf } from '@/common/request'
+import { navigateTo } from '@/runtime/pageStack'
+import { useStore } from '@/store'
+import { readStoredUser } from './session'
+
+export type SharedRoom = { studyId: string; userId: string }
+
+/** The room and sharing user a share link names, or undefined for anything else. */
+export function parseShareArgument(argument: string): SharedRoom | undefined {
+  const at = argument.indexOf('//')
+  if (at < 0) return undefined
+  const rest = argument.slice(at + 2)
+  const end = rest.indexOf('//')
+  const text = fromCode(end < 0 ? rest : rest.slice(0, end))
+  if (!text) return undefined
+  const pairs = text.split('&')
+  if (pairs.length < 2 || !pairs[0].includes('=')) return undefined
+  const value = (pair: string) => (pair.includes('=') ? pair.slice(pair.indexOf('=') + 1) : '')
+  const studyId = value(pairs[0])
+  // Only a room id that is a positive whole number may reach a request and a route.
+  if (!/^[1-9]\d*$/.test(studyId)) return undefined
+  return { studyId, userId: value(pairs[1]) }
+}
+
+/** Opens the room of the share link the app was opened with; the link is used once. */
+export async function openSharedRoom(argument: string): Promise<void> {
+  const room = parseShareArgument(argument)
+  if (!room) return
+  const store = useStore()
+  const user = readStoredUser()
+  const address = `${store.url}search/search/seeStudyRoomDetail`
+  if (user) {
+    if (Number(room.userId) === Number(user.id)) return
+    const reply = replyOf<{ isIn?: unknown }>(
+      await requestGet(address, { userId: user.id, studyId: room.studyId }),
+    )
+    const data = reply?.data
+    if (typeof data !== 'object' || data === null) return
+    const joined = Boolean(data.isIn) && data.isIn !== '0'
+    await navigateTo(
+      joined ? 'pages/StudyRoomDetail/roomdetail_Joined' : 'pages/StudyRoomDetail/roomdetail_Notjoined',
+      { studyId: room.studyId },
+    )
+    return
+  }
+  await requestGet(address, { userId: '', studyId: room.studyId })
+  await navigateTo('pages/StudyRoomDetail/roomdetail_Notjoined', { studyId: room.studyId })
+}

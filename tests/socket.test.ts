@@ -1,0 +1,111 @@
+import { describe, expect, it, vi } from 'vitest'
+import { bootApp, settle } from './harness'
+import { answer, callsTo, useApi } from './api'
+import { appSocketSend, closesocket, opensocket, sendsocketmessage } from '@/common/socket'
+import { on } from '@/runtime/events'
+import { navigateTo } from '@/runtime/pageStack'
+import { recentLog } from '@/runtime/log'
+import { config } from '@/config'
+
+useApi()
+
+async function signedIn() {
+  const app = await bootApp()
+  app.store.setuserId(34)
+  return app
+}
+
+describe('the chat socket', () => {
+  it('connects as the signed-in user and replaces the previous connection', async () => {
+    const { fakes } = await signedIn()
+    opensocket()
+    opensocket()
+    const [first, second] = fakes.chatSocket.connections
+    expect(second.url).toBe(`${config.surl}websocket/app34`)
+    expect(first.state).toBe('closed')
+    second.open()
+    const heard = vi.fn()
+    on('remessage', heard)
+    first.receive('{"id":1}')
+    second.receive('{"id":2,"chatType":1}')
+    expect(heard.mock.calls).toEqual([[{ id: 2, chatType: 1 }]])
+    expect(fakes.chatSocket.openOnes()).toEqual([second])
+  })
+
+  it('drops a frame that is not JSON', async () => {
+    const { fakes } = await signedIn()
+    opensocket()
+    fakes.chatSocket.last().open()
+    const heard = vi.fn()
+    on('remessage', heard)
+    fakes.chatSocket.last().receive('not json{')
+    expect(heard).not.toHaveBeenCalled()
+  })
+
+  it('acknowledges every frame after the listeners while a chat page is on top', async () => {
+    answer('chat/chat/readMsg', { code: 200 })
+    const { fakes } = await signedIn()
+    opensocket()
+    const conn = fakes.chatSocket.last()
+    conn.open()
+    const order: string[] = []
+    on('remessage', () => order.push(`listener, receipts so far ${callsTo('chat/chat/readMsg').length}`))
+    conn.receive('{"id":7,"chatType":2}')
+    await settle()
+    expect(callsTo('chat/chat/readMsg')).toHaveLength(0)
+    for (const route of ['pages/message/Privatechat', 'pages/Studyroom/Im']) {
+      await navigateTo(route, { data: '{}' })
+      conn.receive('{"id":8,"chatType":1}')
+      await settle()
+    }
+    expect(callsTo('chat/chat/readMsg').map((c) => c.params)).toEqual([
+      { userId: '34', msgId: '8', type: '1', seeType: '1' },
+      { userId: '34', msgId: '8', type: '1', seeType: '1' },
+    ])
+    expect(order[1]).toBe('listener, receipts so far 0')
+  })
+
+  it.each([
+    ['no connection was ever opened', () => undefined],
+    ['the connection is still opening', () => opensocket()],
+    [
+      'after closesocket',
+      () => {
+        opensocket()
+        closesocket()
+      },
+    ],
+  ])('resolves a send with 500 when %s', async (_, arrange) => {
+    await signedIn()
+    arrange()
+    expect(await sendsocketmessage({ content: 'hi' })).toMatchObject({ code: 500 })
+    const failed = vi.fn()
+    appSocketSend('{}', undefined, failed)
+    expect(failed).toHaveBeenCalled()
+  })
+
+  it('sends the frame JSON text on an open connection', async () => {
+    const { fakes } = await signedIn()
+    opensocket()
+    fakes.chatSocket.last().open()
+    const frame = { content: '早上好', type: 1 }
+    expect(await sendsocketmessage(frame)).toMatchObject({ code: 200 })
+    const ok = vi.fn()
+    appSocketSend('{"type":4}', ok)
+    expect(ok).toHaveBeenCalled()
+    expect(fakes.chatSocket.last().sent).toEqual([JSON.stringify(frame), '{"type":4}'])
+  })
+
+  it('closes nothing when there is no connection, and logs the lifecycle of the current one only', async () => {
+    const { fakes } = await signedIn()
+    closesocket()
+    opensocket()
+    const conn = fakes.chatSocket.last()
+    conn.open()
+    conn.drop()
+    const lines = recentLog()
+      .filter((l) => l.where === 'common/socket')
+      .map((l) => l.values[0])
+    expect(lines).toEqual(['WebSocket连接已打开！', 'WebSocket连接打开失败，请检查！', '手动关闭了wocket'])
+  })
+})
