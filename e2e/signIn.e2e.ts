@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await control('reset')
+})
+
+async function control(path: string): Promise<{ code?: string | null }> {
+  return (await fetch(`${inject('apiUrl')}__test/${path}`)).json()
+}
+
+/** The SMS code the stand-in sent to a phone, once it has. */
+async function smsCode(phone: string): Promise<string> {
+  for (let i = 0; i < 100; i++) {
+    const { code } = await control(`sms?phone=${phone}`)
+    if (code) return code
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+  throw new Error(`no code sent to ${phone}`)
+}
+
+const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
+
+async function signInByPassword(page: Page, phone: string, password: string): Promise<void> {
+  const login = onTop(page, 'pages/login/login')
+  await login.getByPlaceholder('请输入手机号').fill(phone)
+  await login.getByPlaceholder('请输入密码').fill(password)
+  await login.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+const storedUser = (page: Page) =>
+  page.evaluate(
+    () => JSON.parse(localStorage.getItem('UserInfo') ?? 'null') as Record<string, unknown> | null,
+  )
+
+describe('signing up and in', () => {
+  it('registers a new phone by SMS code and lands on the profile editor signed in', async () => {
+    const { page, context } = await openApp(browser, 'pages/login/register')
+    const register = onTop(page, 'pages/login/register')
+    await register.getByPlaceholder('请输入手机号').fill('13912345678')
+    await register.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click()
+    await register.getByRole('button', { name: '获取短信验证码' }).click()
+    await register.getByText('短信验证码发送至13912345678').waitFor()
+    await register.getByLabel('验证码').fill(await smsCode('13912345678'))
+    await onTop(page, 'pages/mine/userdata').getByRole('heading', { name: '个人信息' }).waitFor()
+    expect(await storedUser(page)).toMatchObject({ phone: '13912345678', password: null })
+    await page.screenshot({ path: 'test-results/registered.png' })
+    await context.close()
+  })
+
+  it('signs out by clearing storage, then signs in by password and lands on the square', async () => {
+    const { page, context } = await openApp(browser, '', { storage: { UserInfo: { id: 35 } } })
+    await onTop(page, 'pages/square/square').waitFor()
+    await page.evaluate(() => localStorage.clear())
+    await page.goto(`${inject('appUrl')}#/pages/login/login`)
+    await page.reload()
+    await onTop(page, 'pages/login/login').getByText('账号密码登录').waitFor()
+    await signInByPassword(page, '13800000001', 'demo1234')
+    await onTop(page, 'pages/square/square').waitFor()
+    expect(await storedUser(page)).toMatchObject({ id: 34, password: true })
+    expect(page.url()).toContain('#/pages/square/square')
+    await context.close()
+  })
+
+  it('refuses a wrong password', async () => {
+    const { page, context } = await openApp(browser, 'pages/login/login')
+    await signInByPassword(page, '13800000002', 'wrong-pass1')
+    await page.getByText('账号或密码错误').waitFor()
+    expect(await storedUser(page)).toBeNull()
+    await context.close()
+  })
+
+  it('resets the password by SMS code, then signs in with the new one', async () => {
+    const { page, context } = await openApp(browser, 'pages/login/login')
+    await onTop(page, 'pages/login/login').getByText('忘记密码').click()
+    const reset = onTop(page, 'pages/login/resetpassword')
+    await reset.getByPlaceholder('请输入手机号').fill('13800000003')
+    await reset.getByRole('button', { name: '获取短信验证码' }).click()
+    await reset.getByText('短信验证码发送至13800000003').waitFor()
+    await reset.getByLabel('验证码').fill(await smsCode('13800000003'))
+    await reset.getByPlaceholder('请输入密码', { exact: true }).fill('newpass#2027')
+    await reset.getByPlaceholder('请再次确认密码').fill('newpass#2027')
+    await reset.getByRole('button', { name: '完成' }).click()
+    await page.getByText('修改成功').waitFor()
+    await onTop(page, 'pages/login/login').waitFor()
+    await signInByPassword(page, '13800000003', 'newpass#2027')
+    await onTop(page, 'pages/square/square').waitFor()
+    expect(await storedUser(page)).toMatchObject({ id: 36 })
+    await context.close()
+  })
+})

@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startStandIns, type StandIns } from './server'
+import { DEMO_PASSWORD } from './seed'
+
+let standIns: StandIns
+const logged: string[] = []
+
+beforeAll(async () => {
+  standIns = await startStandIns({
+    apiPort: 0,
+    socketPort: 0,
+    filePort: 0,
+    mapPort: 0,
+    webPort: 0,
+    log: (l) => logged.push(l),
+  })
+})
+afterAll(() => standIns.close())
+beforeEach(async () => {
+  await fetch(`${standIns.urls.api}__test/reset`)
+})
+
+async function call(path: string, params: Record<string, string | number> = {}) {
+  const qs = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
+  return (await (await fetch(`${standIns.urls.api}${path}?${qs}`)).json()) as { code: number; data: unknown }
+}
+const sms = async (phone: string) =>
+  ((await call('__test/sms', { phone })) as unknown as { code: string }).code
+
+describe('the stand-in sign-in endpoints', () => {
+  it.each([
+    ['an unknown phone', '13999999999', DEMO_PASSWORD, -1],
+    ['a wrong password', '13800000001', 'nope-1234', -2],
+    ['the right password', '13800000001', DEMO_PASSWORD, 200],
+  ])('answer a password sign-in with %s', async (_, phone, password, code) => {
+    expect((await call('login/login/loginByPwd', { phone, password })).code).toBe(code)
+  })
+
+  it('registers a phone by SMS code once, then signs it in by code', async () => {
+    expect((await call('login/login/registerGetCode', { phone: '13912345678' })).code).toBe(200)
+    const code = await sms('13912345678')
+    expect(
+      (
+        await call('login/login/registerByPhone', {
+          phone: '13912345678',
+          code: '000000' === code ? '111111' : '000000',
+        })
+      ).code,
+    ).toBe(-1)
+    const made = await call('login/login/registerByPhone', { phone: '13912345678', code })
+    expect(made).toMatchObject({ code: 200, data: { phone: '13912345678', password: null } })
+    expect((await call('login/login/registerByPhone', { phone: '13912345678', code })).code).toBe(-1)
+    expect((await call('login/login/registerGetCode', { phone: '13912345678' })).code).toBe(-1)
+    await call('login/login/loginGetCode', { phone: '13912345678' })
+    expect(
+      (await call('login/login/loginByCode', { phone: '13912345678', code: await sms('13912345678') })).code,
+    ).toBe(200)
+  })
+
+  it('changes a password only for the account whose reset code was checked', async () => {
+    expect((await call('login/login/updatePwd', { userId: 36, password: 'newpass#2027' })).code).toBe(-1)
+    const asked = await call('login/login/loginUpdatePwdGetCode', { phone: '13800000003' })
+    expect(asked).toMatchObject({ code: 200, data: 36 })
+    await call('login/login/updatePwdCodeVerify', { phone: '13800000003', code: await sms('13800000003') })
+    expect((await call('login/login/updatePwd', { userId: 35, password: 'newpass#2027' })).code).toBe(-1)
+    expect((await call('login/login/updatePwd', { userId: 36, password: 'newpass#2027' })).code).toBe(200)
+    expect(
+      (await call('login/login/loginByPwd', { phone: '13800000003', password: 'newpass#2027' })).code,
+    ).toBe(200)
+    expect(logged.join('\n')).not.toContain('newpass#2027')
+  })
+})
