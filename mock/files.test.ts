@@ -1,31 +1,15 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { makePng } from './png'
-import { getObject, startStandIns, type StandIns } from './server'
+import { getObject } from './server'
+import { useStandIns } from './testing'
 
 const KEY_ID = 'local-stand-in'
 const SECRET = 'local-stand-in-secret'
 const HOUR = 3600_000
 
-let standIns: StandIns
-const logged: string[] = []
-
-beforeAll(async () => {
-  standIns = await startStandIns({
-    apiPort: 0,
-    socketPort: 0,
-    filePort: 0,
-    mapPort: 0,
-    webPort: 0,
-    log: (line) => logged.push(line),
-  })
-})
-afterAll(() => standIns.close())
-beforeEach(async () => {
-  await fetch(`${standIns.urls.api}__test/reset`)
-  logged.length = 0
-})
+const running = useStandIns()
 
 type Upload = {
   key: string
@@ -65,8 +49,9 @@ function signedForm({ key, folder = key.slice(0, key.lastIndexOf('/') + 1), ...o
   return form
 }
 
-const post = (form: FormData) => fetch(standIns.urls.file, { method: 'POST', body: form })
-const addressOf = (key: string) => `${standIns.urls.file}${key.split('/').map(encodeURIComponent).join('/')}`
+const post = (form: FormData) => fetch(running.standIns.urls.file, { method: 'POST', body: form })
+const addressOf = (key: string) =>
+  `${running.standIns.urls.file}${key.split('/').map(encodeURIComponent).join('/')}`
 
 describe('signed form upload', () => {
   it('stores the file and serves it back byte for byte under its encoded address', async () => {
@@ -79,7 +64,7 @@ describe('signed form upload', () => {
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(picture)
     // Signature and policy travel in the body, so the request log never sees them.
-    expect(logged.join('\n')).not.toMatch(/signature|policy/i)
+    expect(running.logged.join('\n')).not.toMatch(/signature|policy/i)
   })
 
   it('types an untyped part by the extension', async () => {
@@ -102,13 +87,13 @@ describe('signed form upload', () => {
 
   it('lets a browser on any origin post the form with upload progress', async () => {
     // Upload listeners make the browser ask first.
-    const preflight = await fetch(standIns.urls.file, {
+    const preflight = await fetch(running.standIns.urls.file, {
       method: 'OPTIONS',
       headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'POST' },
     })
     expect(preflight.status).toBe(204)
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*')
-    const response = await fetch(standIns.urls.file, {
+    const response = await fetch(running.standIns.urls.file, {
       method: 'POST',
       body: signedForm({ key: 'report/r.png' }),
       headers: { origin: 'http://127.0.0.1:4173' },
@@ -119,7 +104,7 @@ describe('signed form upload', () => {
 
 describe('object endpoints of the API', () => {
   const getJson = async (path: string, query: Record<string, string>) =>
-    (await fetch(`${standIns.urls.api}${path}?${new URLSearchParams(query)}`)).json()
+    (await fetch(`${running.standIns.urls.api}${path}?${new URLSearchParams(query)}`)).json()
 
   it('deleteFile removes the object its full address names', async () => {
     const key = 'feedback_img/k2_截图 2.png'

@@ -1,29 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandIns, type StandIns } from './server'
+import { describe, expect, it } from 'vitest'
 import { DEMO_PASSWORD } from './seed'
+import { useStandIns } from './testing'
 
-let standIns: StandIns
-const logged: string[] = []
-
-beforeAll(async () => {
-  standIns = await startStandIns({
-    apiPort: 0,
-    socketPort: 0,
-    filePort: 0,
-    mapPort: 0,
-    webPort: 0,
-    log: (l) => logged.push(l),
-  })
-})
-afterAll(() => standIns.close())
-beforeEach(async () => {
-  await fetch(`${standIns.urls.api}__test/reset`)
-})
+const running = useStandIns()
 
 async function call(path: string, params: Record<string, string | number> = {}) {
   const qs = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-  return (await (await fetch(`${standIns.urls.api}${path}?${qs}`)).json()) as { code: number; data: unknown }
+  return (await (await fetch(`${running.standIns.urls.api}${path}?${qs}`)).json()) as {
+    code: number
+    data: unknown
+  }
 }
 const sms = async (phone: string) =>
   ((await call('__test/sms', { phone })) as unknown as { code: string }).code
@@ -68,6 +55,6 @@ describe('the stand-in sign-in endpoints', () => {
     expect(
       (await call('login/login/loginByPwd', { phone: '13800000003', password: 'newpass#2027' })).code,
     ).toBe(200)
-    expect(logged.join('\n')).not.toContain('newpass#2027')
+    expect(running.logged.join('\n')).not.toContain('newpass#2027')
   })
 })

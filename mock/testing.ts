@@ -1,0 +1,27 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { startStandIns, type StandInOptions, type StandIns } from './server'
+
+/**
+ * Starts the stand-ins on free ports for one test file, resets them before each test and collects
+ * their log lines. Read `running.standIns` inside tests.
+ */
+export function useStandIns(options: StandInOptions = {}) {
+  const running = { standIns: undefined as unknown as StandIns, logged: [] as string[] }
+  beforeAll(async () => {
+    running.standIns = await startStandIns({
+      apiPort: 0,
+      socketPort: 0,
+      filePort: 0,
+      mapPort: 0,
+      webPort: 0,
+      log: (line) => running.logged.push(line),
+      ...options,
+    })
+  })
+  afterAll(() => running.standIns.close())
+  beforeEach(async () => {
+    await fetch(`${running.standIns.urls.api}__test/reset`)
+    running.logged.length = 0
+  })
+  return running
+}
