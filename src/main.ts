@@ -7,10 +7,12 @@ import { startApp } from '@/runtime/app'
 import { entryPagePath, routeTable, tabBarStyle, tabItems } from './pages'
 import { useStore } from './store'
 import { installStartup } from './startup'
+import { installGlobals } from './globals'
 
 const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
+installGlobals(app)
 configureRoutes(routeTable)
 configureTabBar(tabItems, tabBarStyle)
 installStartup(useStore(pinia))

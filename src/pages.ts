@@ -143,7 +143,6 @@ export const notBuilt: readonly string[] = [
   'pages/login/register',
   'pages/login/resetpassword',
   'pages/login/bindingapplephone',
-  'pages/modal/modal',
   'pages/StudyRoomDetail/roomdetail_Notjoined',
   'pages/StudyRoomDetail/roomdetail_Joined',
   'pages/StudyRoomDetail/roomdetail_monitorjioned',

@@ -22,6 +22,7 @@ import { clearLog } from '@/runtime/log'
 import { entryPagePath, routeTable, tabBarStyle, tabItems } from '@/pages'
 import { useStore } from '@/store'
 import { installStartup } from '@/startup'
+import { installGlobals } from '@/globals'
 import { fakeServices, type FakeOptions } from './fakes'
 import { resetSocket } from '@/common/socket'
 
@@ -62,7 +63,7 @@ export async function bootApp(options: BootOptions = {}) {
   const store = useStore(pinia)
   installStartup(store)
   options.before?.()
-  const view = render(App, { global: { plugins: [pinia] } })
+  const view = render(App, { global: { plugins: [pinia, { install: installGlobals }] } })
   await startApp(options.entry ?? entryPagePath)
   if (options.route) await navigateTo(options.route, options.query, { animation: 'none' })
   await settle()
