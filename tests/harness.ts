@@ -90,18 +90,16 @@ export function onTop() {
 
 /** The text of the toast or loading indicator in view, '' when none. */
 export function shownToast(): string {
-  const toasts = [...document.querySelectorAll<HTMLElement>('.van-toast')]
-  return toasts.find((t) => t.style.display !== 'none')?.textContent?.trim() ?? ''
+  return document.querySelector('.feedback .feedback-text')?.textContent?.trim() ?? ''
 }
 
 /** Which icon the toast in view carries. */
 export function shownToastIcon(): 'success' | 'error' | 'loading' | 'none' | '' {
-  const t = [...document.querySelectorAll<HTMLElement>('.van-toast')].find(
-    (el) => el.style.display !== 'none',
-  )
-  if (!t) return ''
-  if (t.classList.contains('van-toast--success')) return 'success'
-  if (t.classList.contains('van-toast--fail')) return 'error'
-  if (t.classList.contains('van-toast--loading')) return 'loading'
-  return 'none'
+  const icon = document.querySelector<HTMLElement>('.feedback')?.dataset.icon
+  return icon === 'success' || icon === 'error' || icon === 'loading' || icon === 'none' ? icon : ''
+}
+
+/** Whether a loading indicator now blocks touches. */
+export function touchesBlocked(): boolean {
+  return document.querySelector('[data-testid="feedback-mask"]') !== null
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen, within } from '@testing-library/vue'
-import { bootApp, settle } from './harness'
+import { bootApp, settle, shownToast, shownToastIcon, touchesBlocked } from './harness'
 import { r, testRoutes, testTabs } from './testPages'
 import { emit, off, on, once } from '@/runtime/events'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
@@ -65,8 +65,7 @@ describe('feedback', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  const shown = () =>
-    document.querySelector('.van-toast:not([style*="display: none"])')?.textContent?.trim() ?? ''
+  const shown = shownToast
 
   it('shows one at a time: a new toast replaces the loading indicator, and times out', async () => {
     await boot()
@@ -77,7 +76,7 @@ describe('feedback', () => {
     showToast({ text: '提交成功', icon: 'success', duration: 2000 })
     await settle()
     expect(shown()).toContain('提交成功')
-    expect(document.querySelector('.van-toast--success')).not.toBeNull()
+    expect(shownToastIcon()).toBe('success')
     vi.advanceTimersByTime(1999)
     await settle()
     expect(shown()).toContain('提交成功')
@@ -99,10 +98,10 @@ describe('feedback', () => {
     await boot()
     showLoading({ text: '正在加载...', mask: false })
     await settle()
-    expect(document.querySelector('.van-toast--unclickable')).toBeNull()
+    expect(touchesBlocked()).toBe(false)
     showLoading({ text: '正在加载...', mask: true })
     await settle()
-    expect(document.querySelector('.van-toast--unclickable')).not.toBeNull()
+    expect(touchesBlocked()).toBe(true)
   })
 })
 

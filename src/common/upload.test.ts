@@ -74,7 +74,9 @@ async function start(...args: [Blob | string, string, string | undefined]) {
     (error) => (result.error = error),
     (percent) => result.progress.push(percent),
   )
-  for (let i = 0; i < 100 && FakeXhr.sent.length === 0 && !result.error; i++) await flush()
+  // Signing runs on the crypto thread pool: give it real time, bounded, under a loaded machine too.
+  const deadline = performance.now() + 5000
+  while (FakeXhr.sent.length === 0 && !result.error && performance.now() < deadline) await flush()
   return { result, done, xhr: FakeXhr.sent[0] }
 }
 
