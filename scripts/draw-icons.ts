@@ -454,9 +454,9 @@ function loginBackground(): Canvas {
 const closeWhiteShape = union(line(6.5, 6.5, 17.5, 17.5, 2), line(17.5, 6.5, 6.5, 17.5, 2))
 
 // Clear-field button on the 20-unit grid (40 px): a faint disc with a solid cross on it.
+const clearCross = union(line(7.3, 7.3, 12.7, 12.7, 1.5), line(12.7, 7.3, 7.3, 12.7, 1.5))
 function clearField(): Canvas {
-  const cross = union(line(7.3, 7.3, 12.7, 12.7, 1.5), line(12.7, 7.3, 7.3, 12.7, 1.5))
-  return new Canvas(40, 40, 2).fill(circle(10, 10, 8.6), [255, 255, 255, 0.35]).fill(cross, WHITE)
+  return new Canvas(40, 40, 2).fill(circle(10, 10, 8.6), [255, 255, 255, 0.35]).fill(clearCross, WHITE)
 }
 
 // Open eye: two arcs meeting at pointed corners (3, 12) and (21, 12), and a round pupil.
@@ -497,6 +497,11 @@ const tickMark = stroke(
 )
 const tickOn = (): Canvas => new Canvas(32, 32, 2).fill(circle(8, 8, 7.4), WHITE).fill(tickMark, BLUE)
 const tickOff = (): Canvas => new Canvas(32, 32, 2).fill(ring(8, 8, 6.9, 1.2), WHITE)
+// The same ticks and clear icon for white pages: blue and grey in place of white.
+const tickOnDark = (): Canvas => new Canvas(32, 32, 2).fill(circle(8, 8, 7.4), BLUE).fill(tickMark, WHITE)
+const tickOffDark = (): Canvas => new Canvas(32, 32, 2).fill(ring(8, 8, 6.9, 1.2), [0, 0, 0, 0.35])
+const clearFieldDark = (): Canvas =>
+  new Canvas(40, 40, 2).fill(circle(10, 10, 8.6), [0, 0, 0, 0.25]).fill(clearCross, WHITE)
 
 // WeChat-style button on a 48-unit grid (96 px): two chat bubbles, the front one set off from the
 // back one by a thin gap, their eyes cut through to the green.
@@ -617,6 +622,9 @@ const pictures: Record<string, () => Canvas> = {
   'login/eye_close.png': () => icon24(eyeCloseShape, WHITE),
   'login/tick_on.png': tickOn,
   'login/tick_off.png': tickOff,
+  'common/tick_on.png': tickOnDark,
+  'common/tick_off.png': tickOffDark,
+  'common/clear.png': clearFieldDark,
   'login/wechat.png': wechat,
   'mine/nocontent.png': emptyClipboard,
   'mine/nomessage.png': emptyBubble,

@@ -58,7 +58,10 @@ function createBrowserShell(): ShellService {
     guarded = true
     window.history.replaceState({ tavirel: 'base' }, '', current || undefined)
     window.history.pushState({ tavirel: 'top' }, '', current || undefined)
-    window.addEventListener('popstate', () => {
+    window.addEventListener('popstate', (event: PopStateEvent) => {
+      // Only a pop onto the guard is the back button; an address typed or linked is left alone
+      // (a reload opens it).
+      if ((event.state as { tavirel?: string } | null)?.tavirel !== 'base') return
       window.history.pushState({ tavirel: 'top' }, '', current || undefined)
       for (const listener of [...backListeners]) listener()
     })
