@@ -475,7 +475,9 @@ describe('a completed sign-in', () => {
     answer('login/login/loginByPwd', { code: 200, data: serverUser })
     const { store, fakes, user } = await openLogin()
     const heard: string[] = []
-    on('apponload', () => heard.push(`apponload over ${stackRoutes().join(' > ')}`))
+    // The square's unread poll reads "UserInfo" on its first turn, started by this very event.
+    const stored = () => (fakes.storage.read('UserInfo') as { id?: number } | undefined)?.id
+    on('apponload', () => heard.push(`apponload over ${stackRoutes().join(' > ')}, stored ${stored()}`))
     on('squrerequest', () => heard.push('squrerequest'))
     await fillPassword(user)
     await tick(user)
@@ -485,7 +487,7 @@ describe('a completed sign-in', () => {
     expect(store.userinfo).toEqual(keptUser)
     expect(fakes.storage.read('UserInfo')).toEqual(keptUser)
     expect(fakes.chatSocket.connections.map((c) => c.url)).toEqual([`${config.surl}websocket/app34`])
-    expect(heard).toEqual([`apponload over ${SQUARE} > ${LOGIN}`, 'squrerequest'])
+    expect(heard).toEqual([`apponload over ${SQUARE} > ${LOGIN}, stored 34`, 'squrerequest'])
     expect(stackRoutes()).toEqual([SQUARE])
     expect(JSON.stringify(recentLog())).not.toContain(PASSWORD)
   })
