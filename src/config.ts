@@ -10,6 +10,12 @@ function withSlash(base: string): string {
   return base.endsWith('/') ? base : `${base}/`
 }
 
+/** The chat socket lives on the API's host, port 10093. */
+function socketBaseOf(api: string): string {
+  const { protocol, hostname } = new URL(api)
+  return `${protocol === 'https:' ? 'wss' : 'ws'}://${hostname}:10093/`
+}
+
 const apiBase = withSlash(setting('VITE_API_URL', 'http://127.0.0.1:10087/'))
 const fileHost = withSlash(setting('VITE_FILE_HOST', 'http://127.0.0.1:10089/'))
 const webHost = withSlash(setting('VITE_WEB_HOST', 'http://127.0.0.1:10095/'))
@@ -20,7 +26,7 @@ export const config = {
   /** Base of the chat API. */
   chaturl: `${apiBase}chat/chat/`,
   /** Base of the chat WebSocket. */
-  surl: withSlash(setting('VITE_SOCKET_URL', 'ws://127.0.0.1:10093/')),
+  surl: withSlash(setting('VITE_SOCKET_URL', socketBaseOf(apiBase))),
   upload: {
     uploadImageUrl: fileHost,
     OSSAccessKeyId: setting('VITE_OSS_ACCESS_KEY_ID', 'local-stand-in'),

@@ -1,5 +1,6 @@
 import {
   afterEntryPage,
+  isAppActive,
   onAppHide,
   onAppLaunch,
   onAppShow,
@@ -36,11 +37,14 @@ function launch(store: AppStore): void {
   const push = service('push')
   push.onTapped((message) => emit('pushclick', message))
   push.onReceived((message) => {
-    log('startup', '有推送', message)
+    log('startup', '有推送')
+    log('startup', message)
     push.setAutoDisplay(true)
   })
 
-  void surveyPermissions(facts.platform).then((flags) => flags && store.setjurisdiction(flags))
+  void surveyPermissions(facts.platform)
+    .then((flags) => flags && store.setjurisdiction(flags))
+    .catch((error) => log('startup', 'permission survey failed', String(error)))
 
   void getNetworkStatus().then((status) => {
     if (status.type !== 'none') store.setnetworkjurisdiction(true)
@@ -50,7 +54,12 @@ function launch(store: AppStore): void {
   const links = service('launchLink')
   const initial = links.initial()
   if (initial) setLaunchArgument(initial)
-  links.onLink((text) => setLaunchArgument(text))
+  links.onLink((text) => {
+    setLaunchArgument(text)
+    // A link that brings the app forward is taken at the show that follows; one that arrives while
+    // the app is already in front (a phone's cold start hands it over late) is taken now.
+    if (isAppActive()) takeSharedRoom()
+  })
 
   const user = readStoredUser()
   if (user) {
@@ -68,14 +77,19 @@ function show(store: AppStore): void {
     store.setuserId(user.id)
     void requestGet(`${store.url}login/login/appAutoLogin`, { userId: user.id }).then((result) => {
       const reply = replyOf(result)
-      if (reply?.code === 200) refreshUserRecord(reply.data)
+      // An answer that comes back after a sign-out (or another sign-in) is not the user's any more.
+      if (reply?.code === 200 && readStoredUser()?.id === user.id) refreshUserRecord(reply.data)
     })
     opensocket()
   } else {
     log('startup', 'no stored user at show')
   }
+  takeSharedRoom()
+}
+
+// The shared room opens over the entry page, once it is there.
+function takeSharedRoom(): void {
   const argument = takeLaunchArgument()
-  // The shared room opens over the entry page, once it is there.
   if (argument) afterEntryPage(() => void openSharedRoom(argument))
 }
 

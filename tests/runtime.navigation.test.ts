@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { onLoad, onShow } from '@/runtime/hooks'
 import { screen } from '@testing-library/vue'
 import { bootApp, settle } from './harness'
 import { backConsumers, hookLog, r, testRoutes, testTabs } from './testPages'
@@ -176,6 +178,40 @@ describe('navigation and page hooks', () => {
     await bootApp({ routes: testRoutes, entry: r('tabA'), start: { route: r('p2'), query: { k: 'v' } } })
     expect(names()).toEqual(['tabA', 'p2'])
     expect(topPage()?.query).toEqual({ k: 'v' })
+  })
+})
+
+describe('hooks of a component inside a page', () => {
+  it('hear the first load and show when drawn with the page, later shows, and nothing once gone', async () => {
+    const heard: string[] = []
+    const Child = defineComponent({
+      setup() {
+        onLoad((q) => heard.push(`child load ${q.k}`))
+        onShow(() => heard.push('child show'))
+        return () => h('p', 'child')
+      },
+    })
+    const Parent = defineComponent({
+      setup() {
+        const withChild = ref(true)
+        onLoad(() => heard.push('page load'))
+        return () =>
+          h('div', [
+            withChild.value ? h(Child) : null,
+            h('button', { onClick: () => (withChild.value = false) }, 'drop'),
+          ])
+      },
+    })
+    const { user } = await boot({
+      routes: [...testRoutes, { route: 'pages/test/parent', tab: false, load: async () => Parent }],
+    })
+    await navigateTo('pages/test/parent', { k: 'v' })
+    await navigateTo(r('p1'))
+    await navigateBack()
+    await user.click(screen.getByRole('button', { name: 'drop' }))
+    await navigateTo(r('p1'))
+    await navigateBack()
+    expect(heard).toEqual(['page load', 'child load v', 'child show', 'child show'])
   })
 })
 

@@ -6,7 +6,7 @@ import { emit, off, on, once } from '@/runtime/events'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
 import { hideLoading, showLoading, showToast } from '@/runtime/feedback'
 import { configureTabBar, hideTabBar, removeTabBarBadge, setTabBarBadge, showTabBar } from '@/runtime/tabBar'
-import { navigateTo, stackRoutes } from '@/runtime/pageStack'
+import { navigateTo, reLaunch, stackRoutes } from '@/runtime/pageStack'
 import { recentLog } from '@/runtime/log'
 
 async function boot() {
@@ -29,6 +29,20 @@ describe('event channel', () => {
     emit('evt', '2')
     expect(heard).toEqual(['a1', 'once1', 'b1', 'after', 'b2'])
     off('evt')
+  })
+
+  it('delivers to every listener though one fails, and a once-listener beside the same on-listener once', () => {
+    const heard: string[] = []
+    const twice = () => heard.push('fn')
+    on('evt2', () => {
+      throw new Error('broken listener')
+    })
+    on('evt2', twice)
+    once('evt2', twice)
+    expect(() => emit('evt2')).not.toThrow()
+    emit('evt2')
+    expect(heard).toEqual(['fn', 'fn', 'fn'])
+    off('evt2')
   })
 
   it('keeps listeners when the page that added them closes', async () => {
@@ -135,5 +149,9 @@ describe('tab bar', () => {
     hideTabBar()
     await settle()
     expect(screen.queryByRole('tablist')).toBeNull()
+    // A relaunch leaves no bar hidden by a page that is gone.
+    await reLaunch(r('tabB'))
+    await settle()
+    expect(screen.getByRole('tablist')).toBeInTheDocument()
   })
 })

@@ -84,6 +84,21 @@ describe('the chat socket', () => {
     expect(failed).toHaveBeenCalled()
   })
 
+  it('resolves 500 for a frame without JSON text, and only logs an address the platform refuses', async () => {
+    const { fakes } = await signedIn()
+    opensocket()
+    fakes.chatSocket.last().open()
+    const circular: Record<string, unknown> = {}
+    circular.self = circular
+    expect(await sendsocketmessage(circular)).toMatchObject({ code: 500 })
+    expect(await sendsocketmessage(undefined)).toMatchObject({ code: 500 })
+    fakes.chatSocket.service.connect = () => {
+      throw new Error('bad address')
+    }
+    expect(() => opensocket()).not.toThrow()
+    expect(recentLog().at(-1)?.values).toEqual(['WebSocket连接打开失败，请检查！'])
+  })
+
   it('sends the frame JSON text on an open connection', async () => {
     const { fakes } = await signedIn()
     opensocket()

@@ -82,6 +82,24 @@ describe('launch and show', () => {
     expect(store.networkjurisdiction).toBe(true)
   })
 
+  it('drops an automatic sign-in answer that comes back after a sign-out', async () => {
+    let answerNow: () => void = () => undefined
+    answer(
+      'login/login/appAutoLogin',
+      () =>
+        new Promise<Response>((resolve) => {
+          answerNow = () => resolve(Response.json({ code: 200, data: serverUser }))
+        }),
+    )
+    const { store, fakes } = await bootApp({ storage: { UserInfo: storedUser } })
+    fakes.storage.service.removeItem('UserInfo')
+    store.setuserId('')
+    answerNow()
+    await settle()
+    expect(fakes.storage.read('UserInfo')).toBeUndefined()
+    expect(store.userId).toBe('')
+  })
+
   it('keeps the stored record when the sign-in has expired', async () => {
     answer('login/login/appAutoLogin', { code: -3, msg: '登录已失效' })
     const { store, fakes } = await bootApp({ storage: { UserInfo: storedUser } })
@@ -210,10 +228,40 @@ describe('a shared room link', () => {
     expect(callsTo('search/search/seeStudyRoomDetail')).toEqual([])
   })
 
+  it('takes a link handed over after the first show, as a phone does at a cold start', async () => {
+    const { fakes } = await bootApp()
+    fakes.launchLink.bringForward(link(9, 35))
+    await settle()
+    expect(topPage()).toMatchObject({
+      route: 'pages/StudyRoomDetail/roomdetail_Notjoined',
+      query: { studyId: '9' },
+    })
+  })
+
+  it.each([
+    [
+      'a second "=" in the user pair',
+      `tavirel://${toCode('studyId=12&userId=34=x')}`,
+      ['pages/square/square'],
+    ],
+    [
+      'an answer whose data is not a record',
+      link(12, 35),
+      ['pages/square/square', 'pages/StudyRoomDetail/roomdetail_Notjoined'],
+    ],
+  ])('reads %s as the share code says', async (_, text, stack) => {
+    answer('search/search/seeStudyRoomDetail', { code: 200, data: 'x' })
+    await bootApp({ storage: { UserInfo: storedUser }, link: text })
+    await settle()
+    expect(stackRoutes()).toEqual(stack)
+  })
+
   it('takes a link that brings the running app forward at the next show', async () => {
     const { fakes } = await bootApp()
-    fakes.launchLink.bringForward(`tavirel://${toCode('studyId=9&userId=35')}//extra`)
     fakes.shell.setActive(false)
+    fakes.launchLink.bringForward(`tavirel://${toCode('studyId=9&userId=35')}//extra`)
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/square/square'])
     fakes.shell.setActive(true)
     await settle()
     expect(topPage()).toMatchObject({

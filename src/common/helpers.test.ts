@@ -236,6 +236,8 @@ describe('isDuringDate', () => {
     ['both ends included (end)', NOW - HOUR, NOW, true],
     ['not yet begun', NOW + SEC, NOW + HOUR, false],
     ['already over', NOW - HOUR, NOW - SEC, false],
+    ['to the millisecond: begins later in this very second', NOW + 250, NOW + HOUR, false],
+    ['to the millisecond: ended earlier in this very second', NOW - HOUR, NOW - 1, false],
     ['texts', '2020-08-15', '2020-08-15 23:59:59', true],
     ['an unreadable end', NOW - HOUR, '', false],
   ])('%s', (_, a, b, expected) => {

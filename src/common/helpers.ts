@@ -141,9 +141,10 @@ export function countdownsecond(a: TimeInput, b: TimeInput): number | string {
 }
 
 // An unreadable end gives false (NaN compares false).
+/** Whether now lies within [a, b], to the millisecond. */
 export function isDuringDate(a: TimeInput, b: TimeInput): boolean {
-  const now = nowSeconds()
-  return now >= toSeconds(parseTime(a)) && now <= toSeconds(parseTime(b))
+  const now = Date.now()
+  return now >= parseTime(a) && now <= parseTime(b)
 }
 
 const TIME_SLOT = /^(\d{1,2}):(\d{2})\s*-\s*(\d{1,2}):(\d{2})$/

@@ -42,8 +42,8 @@ export async function surveyPermissions(platform: PlatformName): Promise<Permiss
     })
     return flags
   }
-  const push = await permission.notificationsEnabled()
   try {
+    const push = await permission.notificationsEnabled()
     const granted = await permission.request(REQUESTED.map(([asked]) => asked))
     const flags: PermissionFlags = { push }
     for (const [asked, flag] of REQUESTED) flags[flag] = granted.includes(asked)

@@ -30,6 +30,8 @@ async function send(method: 'GET' | 'POST', address: string, body?: string): Pro
       method,
       headers: { 'content-type': 'application/json' },
       body,
+      // Every answer is the server's of this moment (the long poll, the automatic sign-in).
+      cache: 'no-store',
       signal: abort.signal,
     })
     const text = await response.text()

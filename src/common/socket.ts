@@ -22,12 +22,19 @@ export function opensocket(): void {
   previous?.close()
   const store = useStore()
   const url = `${store.surl}websocket/app${store.userId}`
-  const connection: SocketConnection = service('chatSocket').connect(url, {
-    onOpen: () => connection === current && log('common/socket', 'WebSocket连接已打开！'),
-    onError: () => connection === current && log('common/socket', 'WebSocket连接打开失败，请检查！'),
-    onClose: () => connection === current && log('common/socket', '手动关闭了wocket'),
-    onMessage: (text) => connection === current && receive(text),
-  })
+  let connection: SocketConnection | undefined
+  try {
+    connection = service('chatSocket').connect(url, {
+      onOpen: () => connection === current && log('common/socket', 'WebSocket连接已打开！'),
+      onError: () => connection === current && log('common/socket', 'WebSocket连接打开失败，请检查！'),
+      onClose: () => connection === current && log('common/socket', '手动关闭了wocket'),
+      onMessage: (text) => connection === current && receive(text),
+    })
+  } catch {
+    // An address the platform refuses at once fails like any connection: only the log line.
+    log('common/socket', 'WebSocket连接打开失败，请检查！')
+    return
+  }
   current = connection
 }
 
@@ -59,9 +66,15 @@ function asParam(value: unknown): string | number | undefined {
 }
 
 /** Sends the frame's JSON text on the current connection. */
-export function sendsocketmessage(frame: unknown): Promise<SendResult> {
+export async function sendsocketmessage(frame: unknown): Promise<SendResult> {
   log('common/socket', 'send', frame)
-  return Promise.resolve(sendText(JSON.stringify(frame)))
+  let text: unknown
+  try {
+    text = JSON.stringify(frame)
+  } catch (error) {
+    return { code: 500, data: String(error) }
+  }
+  return typeof text === 'string' ? sendText(text) : { code: 500, data: 'the frame has no JSON text' }
 }
 
 function sendText(text: string): SendResult {

@@ -1,5 +1,29 @@
 // The shared service "tool": the request functions, the screen feedback and the pure helpers.
-import * as helpers from './helpers'
+import {
+  timestampTurntime,
+  comparetime,
+  messagetime,
+  timejudge,
+  countdown,
+  countdownsecond,
+  isDuringDate,
+  analysistimeslot,
+  Judgetimeinterval,
+  judgeweek,
+  judgenumsize,
+  verificationphone,
+  mimarule,
+  notwords,
+  isEmojiCharacter,
+  notallkongge,
+  tranphone,
+  uniq,
+  getFileType,
+  getfilesize,
+  limitfilesize,
+  toCode,
+  fromCode,
+} from './helpers'
 import { requestGet, requestPost } from './request'
 import { BusyToast, InfoToast, LoadingMask, openwebview, SuccessToast } from './feedback'
 
@@ -8,9 +32,31 @@ export * from './request'
 export * from './feedback'
 
 export const tool = {
-  ...helpers,
   requestGet,
   requestPost,
+  timestampTurntime,
+  comparetime,
+  messagetime,
+  timejudge,
+  countdown,
+  countdownsecond,
+  isDuringDate,
+  analysistimeslot,
+  Judgetimeinterval,
+  judgeweek,
+  judgenumsize,
+  verificationphone,
+  mimarule,
+  notwords,
+  isEmojiCharacter,
+  notallkongge,
+  tranphone,
+  uniq,
+  getFileType,
+  getfilesize,
+  limitfilesize,
+  toCode,
+  fromCode,
   LoadingMask,
   InfoToast,
   SuccessToast,

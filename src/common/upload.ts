@@ -119,13 +119,20 @@ export async function uploadForm(
 
 class UploadFailure extends Error {}
 
+// Keeps a segment that is already encoded as it is, and encodes one that is not.
+const encodeSegment = (segment: string): string => encodeURIComponent(decoded(segment))
+
 async function readLocalFile(localFile: LocalFile): Promise<{ file: Blob; localName: string }> {
   if (typeof localFile !== 'string') {
     return { file: localFile, localName: localFile instanceof File ? localFile.name : '' }
   }
-  const direct = /^(blob|data|https?):/i.test(localFile)
-  // A device path only reads through the web view's file address.
-  const address = direct ? localFile : Capacitor.convertFileSrc(localFile)
+  const web = /^https?:/i.test(localFile)
+  const direct = web || /^(blob|data):/i.test(localFile)
+  // A device path only reads through the web view's file address; "#" and "?" there are part of a
+  // file's name, so each segment is encoded.
+  const address = direct
+    ? localFile
+    : Capacitor.convertFileSrc(localFile.split('/').map(encodeSegment).join('/'))
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), networkTimeout)
   try {
@@ -133,7 +140,7 @@ async function readLocalFile(localFile: LocalFile): Promise<{ file: Blob; localN
     if (!response.ok)
       throw new UploadFailure(`uploadFile:fail cannot read the file (HTTP ${response.status})`)
     const file = await response.blob()
-    const bare = localFile.split(/[?#]/)[0]
+    const bare = web ? localFile.split(/[?#]/)[0] : localFile
     return { file, localName: /^(blob|data):/i.test(localFile) ? '' : decoded(lastSegment(bare)) }
   } catch (error) {
     if (error instanceof UploadFailure) throw error

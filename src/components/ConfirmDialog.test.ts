@@ -27,7 +27,7 @@ function page(
                 events.push('close')
                 if (calls.close) done()
               },
-              onConfirm: (done: () => void, value: string) => {
+              onConfirm: (done: () => void, value?: string) => {
                 events.push(value ? `confirm:${value}` : 'confirm')
                 if (calls.confirm) done()
               },

@@ -16,7 +16,7 @@ export function parseShareArgument(argument: string): SharedRoom | undefined {
   if (!text) return undefined
   const pairs = text.split('&')
   if (pairs.length < 2 || !pairs[0].includes('=')) return undefined
-  const value = (pair: string) => (pair.includes('=') ? pair.slice(pair.indexOf('=') + 1) : '')
+  const value = (pair: string) => pair.split('=')[1] ?? ''
   const studyId = value(pairs[0])
   // Only a room id that is a positive whole number may reach a request and a route.
   if (!/^[1-9]\d*$/.test(studyId)) return undefined
@@ -35,9 +35,10 @@ export async function openSharedRoom(argument: string): Promise<void> {
     const reply = replyOf<{ isIn?: unknown }>(
       await requestGet(address, { userId: user.id, studyId: room.studyId }),
     )
-    const data = reply?.data
-    if (typeof data !== 'object' || data === null) return
-    const joined = Boolean(data.isIn) && data.isIn !== '0'
+    const data: unknown = reply?.data
+    if (data === undefined || data === null) return
+    const isIn = typeof data === 'object' ? (data as { isIn?: unknown }).isIn : undefined
+    const joined = Boolean(isIn) && isIn !== '0'
     await navigateTo(
       joined ? 'pages/StudyRoomDetail/roomdetail_Joined' : 'pages/StudyRoomDetail/roomdetail_Notjoined',
       { studyId: room.studyId },

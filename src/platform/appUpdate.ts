@@ -34,9 +34,15 @@ export function createWebAppUpdate(): AppUpdateService {
       // A second fence beside the caller's host check: never fetch code over plain http.
       if (!url.startsWith('https://')) return { ok: false, reason: 'only https packages are fetched' }
       const abort = new AbortController()
-      const timer = setTimeout(() => abort.abort(), DOWNLOAD_TIMEOUT)
+      // An idle time-out: a large package may take longer as long as its bytes keep coming.
+      let timer = setTimeout(() => abort.abort(), DOWNLOAD_TIMEOUT)
+      const stillComing = () => {
+        clearTimeout(timer)
+        timer = setTimeout(() => abort.abort(), DOWNLOAD_TIMEOUT)
+      }
       try {
         const response = await fetch(url, { signal: abort.signal })
+        if (!response.ok) return { ok: false, reason: `HTTP ${response.status}` }
         const total = Number(response.headers.get('content-length')) || 0
         const reader = response.body?.getReader()
         const parts: Uint8Array<ArrayBuffer>[] = []
@@ -45,6 +51,7 @@ export function createWebAppUpdate(): AppUpdateService {
           for (;;) {
             const { done, value } = await reader.read()
             if (done) break
+            stillComing()
             parts.push(value)
             received += value.length
             if (total > 0) onProgress(Math.min(100, Math.floor((received / total) * 100)))
@@ -60,8 +67,10 @@ export function createWebAppUpdate(): AppUpdateService {
         clearTimeout(timer)
       }
     },
-    async install() {
-      // No installer plugin ships with this build, and a browser can never install an app package.
+    async install(path) {
+      // No installer plugin ships with this build, and a browser can never install an app package;
+      // the downloaded bytes are let go.
+      if (path.startsWith('blob:')) URL.revokeObjectURL(path)
       const where = Capacitor.isNativePlatform() ? 'this build has no package installer' : 'a browser'
       return { ok: false, reason: `installing a package is not possible in ${where}` }
     },

@@ -20,7 +20,8 @@ export function createWebNetwork(): NetworkService {
       try {
         return toStatus(await Network.getStatus())
       } catch {
-        return { connected: typeof navigator === 'undefined' || navigator.onLine, type: 'unknown' }
+        const online = typeof navigator === 'undefined' || navigator.onLine
+        return { connected: online, type: online ? 'unknown' : 'none' }
       }
     },
     onChange(listener) {

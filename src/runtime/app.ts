@@ -78,6 +78,9 @@ export async function startApp(entryRoute: string): Promise<void> {
   run('launch')
   active = true
   run('show')
+  // Heard from the start: a background or a back key during the first page's load is not lost.
+  detach.push(shell.onBackButton(() => void pressBackKey()))
+  detach.push(shell.onActiveChange((isActive) => (isActive ? appShow() : appHide())))
   await reLaunch(entryRoute)
   entryLoaded = true
   for (const fn of afterEntry.splice(0)) fn()
@@ -87,8 +90,11 @@ export async function startApp(entryRoute: string): Promise<void> {
       ? switchTab(start.route)
       : navigateTo(start.route, start.query, { animation: 'none' }))
   }
-  detach.push(shell.onBackButton(() => void pressBackKey()))
-  detach.push(shell.onActiveChange((isActive) => (isActive ? appShow() : appHide())))
+}
+
+/** Whether the app is in the foreground (after a show, before the next hide). */
+export function isAppActive(): boolean {
+  return active
 }
 
 export function resetApp(): void {

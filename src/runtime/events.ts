@@ -1,3 +1,5 @@
+import { log } from './log'
+
 // App-wide event channel. Delivery is synchronous inside emit, in the order of registration;
 // listeners belong to nobody and stay until they are removed.
 export type Listener = (...args: never[]) => void
@@ -30,8 +32,13 @@ export function emit(name: string, ...args: unknown[]): void {
   if (!list) return
   // Listeners added or removed while delivering take effect from the next emit.
   for (const entry of [...list]) {
-    if (entry.once) off(name, entry.fn)
-    entry.fn(...args)
+    if (entry.once && list.includes(entry)) list.splice(list.indexOf(entry), 1)
+    // One failing listener must not keep the event from the others, nor from its sender.
+    try {
+      entry.fn(...args)
+    } catch (error) {
+      log('runtime/events', `${name} listener failed`, String(error))
+    }
   }
 }
 

@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import type { PageEntry, PageHooks, Query } from './pageStack'
+import { topPage, type PageEntry, type PageHooks, type Query } from './pageStack'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 
@@ -13,6 +13,12 @@ function register<K extends keyof PageHooks>(name: K, fn: PageHooks[K][number]):
   if (!entry) return
   const list = entry.hooks[name] as PageHooks[K][number][]
   list.push(fn)
+  // A component drawn in the page's first render sets up after the page's load and show ran:
+  // it still hears that first load and show. Components that come later hear only what follows.
+  if (entry.loaded && !entry.readied && !entry.closed) {
+    if (name === 'load') (fn as PageHooks['load'][number])({ ...entry.query })
+    if (name === 'show' && topPage() === entry) (fn as PageHooks['show'][number])()
+  }
   // A component inside a page may come and go with the page still alive.
   onBeforeUnmount(() => {
     const at = list.indexOf(fn)

@@ -45,6 +45,12 @@ export type PageEntry = {
 }
 
 const routes = new Map<string, RouteInfo>()
+let onRelaunch: (() => void) | undefined
+
+/** Lets the tab bar reset itself at every relaunch (it sits above this module). */
+export function whenRelaunched(fn: () => void): void {
+  onRelaunch = fn
+}
 let nextId = 1
 
 export const pageState = reactive({
@@ -184,10 +190,16 @@ async function createEntry(info: RouteInfo, query: Query, animation: Animation):
 
 // Navigations run one after the other so that two taps cannot interleave their hooks.
 let queue: Promise<unknown> = Promise.resolve()
+// A reset starts a new generation: a navigation of the old one still loading its page lands nowhere.
+let generation = 0
 function serial<T>(job: () => Promise<T>): Promise<T> {
   const next = queue.then(job, job)
   queue = next.catch(() => undefined)
   return next
+}
+
+function stale(since: number): NavigateResult | undefined {
+  return since === generation ? undefined : { ok: false, reason: 'the app was reset' }
 }
 
 export type NavigateResult = { ok: true } | { ok: false; reason: string }
@@ -250,7 +262,10 @@ export function navigateTo(
     const info = routes.get(route)
     if (!info) return fail(`navigateTo: no page ${route}`)
     if (info.tab) return fail(`navigateTo: ${route} is a tab page; switch tabs instead`)
+    const since = generation
     const entry = await createEntry(info, q, options.animation ?? 'pop-in')
+    const gone = stale(since)
+    if (gone) return gone
     const old = topPage()
     if (old) hideEntry(old)
     pageState.stack.push(entry)
@@ -264,7 +279,10 @@ export function redirectTo(target: string, query?: QueryInput): Promise<Navigate
     const info = routes.get(route)
     if (!info) return fail(`redirectTo: no page ${route}`)
     if (info.tab) return fail(`redirectTo: ${route} is a tab page; switch tabs instead`)
+    const since = generation
     const entry = await createEntry(info, q, 'none')
+    const gone = stale(since)
+    if (gone) return gone
     const old = pageState.stack.pop()
     if (old) unloadEntry(old)
     pageState.stack.push(entry)
@@ -277,11 +295,16 @@ export function reLaunch(target: string, query?: QueryInput): Promise<NavigateRe
     const { route, query: q } = parseTarget(target, query)
     const info = routes.get(route)
     if (!info) return fail(`reLaunch: no page ${route}`)
+    const since = generation
     const entry = await createEntry(info, q, 'none')
+    const gone = stale(since)
+    if (gone) return gone
     for (const old of [...pageState.stack].reverse()) unloadEntry(old)
     for (const tab of [...pageState.tabs]) unloadEntry(tab)
     pageState.stack = [entry]
     pageState.tabs = info.tab ? [entry] : []
+    // A tab page closed with an overlay open leaves no hidden bar behind.
+    onRelaunch?.()
     return finishOpen(entry)
   })
 }
@@ -293,7 +316,10 @@ export function switchTab(target: string): Promise<NavigateResult> {
     if (!info) return fail(`switchTab: no page ${route}`)
     if (!info.tab) return fail(`switchTab: ${route} is not a tab page`)
     const alive = pageState.tabs.find((e) => e.route === route)
+    const since = generation
     const entry = alive ?? (await createEntry(info, {}, 'none'))
+    const gone = stale(since)
+    if (gone) return gone
     const top = topPage()
     if (top === entry) return { ok: true } as const
     // Close every page above the tab page, top first; a shown tab page that is left gets its hide.
@@ -349,6 +375,7 @@ export function navigationIdle(): Promise<void> {
 }
 
 export function resetPageStack(): void {
+  generation++
   for (const e of [...pageState.stack, ...pageState.tabs]) e.closed = true
   pageState.stack = []
   pageState.tabs = []

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { pageState, switchTab, topPage, visibleEntries } from './pageStack'
+import { pageState, switchTab, topPage, visibleEntries, whenRelaunched } from './pageStack'
 
 export type TabItem = { route: string; text: string; icon: string; selectedIcon: string }
 export type TabBarStyle = { color: string; selectedColor: string; height: number }
@@ -10,6 +10,8 @@ export const tabBarState = reactive({
   hidden: false,
   badges: {} as Record<number, string>,
 })
+
+whenRelaunched(() => (tabBarState.hidden = false))
 
 export function configureTabBar(items: TabItem[], style?: Partial<TabBarStyle>): void {
   tabBarState.items = items
