@@ -237,6 +237,9 @@ export const routeTable: RouteInfo[] = pageTable.map((p) => ({
   load: loaderOf(p.route),
   noTransition: p.route === 'pages/modal/modal',
   transparent: p.transparent,
+  swipeBackOff: p.swipeBackOff,
+  keyboardResize: p.keyboardResize,
+  bounce: !p.bounceOff,
   statusBarText: p.statusBarText,
 }))
 

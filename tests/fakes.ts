@@ -88,6 +88,7 @@ export function fakeShell(start: StartAddress | null = null) {
   const back = new Set<() => void>()
   const active = new Set<(a: boolean) => void>()
   const addresses: { route: string; query: Record<string, string> }[] = []
+  const keyboard: boolean[] = []
   let exits = 0
   const service: ShellService = {
     onBackButton(l) {
@@ -101,12 +102,14 @@ export function fakeShell(start: StartAddress | null = null) {
     exit: () => void exits++,
     hideSplash() {},
     setStatusBarText() {},
+    setKeyboardResize: (resize) => void keyboard.push(resize),
     startAddress: () => start,
     showAddress: (route, query) => void addresses.push({ route, query }),
   }
   return {
     service,
     addresses,
+    keyboard,
     exits: () => exits,
     pressBack: () => [...back].forEach((l) => l()),
     setActive: (a: boolean) => [...active].forEach((l) => l(a)),

@@ -10,6 +10,8 @@ export interface ShellService {
   exit(): void
   hideSplash(): void
   setStatusBarText(tone: 'dark' | 'light'): void
+  /** Whether the on-screen keyboard shrinks the page (the chat pages) or lies over it. */
+  setKeyboardResize(resize: boolean): void
   /** The route the start address names (the browser's hash), if any. */
   startAddress(): StartAddress | null
   /** Lets the address follow the page on top (the browser's hash). */
@@ -83,6 +85,8 @@ function createBrowserShell(): ShellService {
     },
     hideSplash() {},
     setStatusBarText() {},
+    // A browser resizes its visual viewport by itself.
+    setKeyboardResize() {},
     startAddress() {
       return parseAddressHash(window.location.hash)
     },
@@ -114,6 +118,15 @@ function createNativeShell(): ShellService {
       void import('@capacitor/status-bar').then(({ StatusBar, Style }) =>
         StatusBar.setStyle({ style: tone === 'light' ? Style.Dark : Style.Light }),
       )
+    },
+    setKeyboardResize(resize) {
+      void import('@capacitor/keyboard').then(({ Keyboard, KeyboardResize }) => {
+        // No accessory bar above the keyboard on any page.
+        void Keyboard.setAccessoryBarVisible({ isVisible: false }).catch(() => undefined)
+        void Keyboard.setResizeMode({ mode: resize ? KeyboardResize.Native : KeyboardResize.None }).catch(
+          () => undefined,
+        )
+      })
     },
     startAddress: () => null,
     showAddress() {},

@@ -18,6 +18,12 @@ export type RouteInfo = {
   noNetworkPanel?: boolean
   /** Drawn over the page beneath (and the tab bar), which stays in view. */
   transparent?: boolean
+  /** The edge-swipe back gesture is off. */
+  swipeBackOff?: boolean
+  /** The on-screen keyboard shrinks the page. */
+  keyboardResize?: boolean
+  /** Elastic over-scroll stays on. */
+  bounce?: boolean
 }
 
 export type Animation = 'pop-in' | 'zoom-fade-out' | 'slide-in-top' | 'none'
@@ -125,8 +131,10 @@ export function pageMounted(entry: PageEntry): void {
 
 export function showEntry(entry: PageEntry): void {
   if (entry.closed || !entry.loaded) return
-  const tone = routes.get(entry.route)?.statusBarText ?? 'dark'
-  service('shell').setStatusBarText(tone)
+  const info = routes.get(entry.route)
+  const shell = service('shell')
+  shell.setStatusBarText(info?.statusBarText ?? 'dark')
+  shell.setKeyboardResize(info?.keyboardResize === true)
   run(entry, 'show')
 }
 

@@ -1,64 +1,41 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { screen } from '@testing-library/vue'
-import { bootApp, onTop, settle, shownToast, shownToastIcon, touchesBlocked } from '../harness'
-import { answer, callsTo, useApi, type Answer } from '../api'
+import { bootApp, settle, shownToast, shownToastIcon, touchesBlocked } from '../harness'
+import { answer, callsTo, type Answer } from '../api'
+import {
+  arrow,
+  CODE,
+  codeField,
+  enterCode,
+  lastCountdown,
+  OFFLINE,
+  page,
+  PHONE,
+  phoneField,
+  requestButton,
+  requestCode,
+  resendLabel,
+  seconds,
+  SQUARE,
+  title,
+  transportFailure,
+  type User,
+} from './signInSteps'
 import { config } from '@/config'
-import type { ResendCountdown } from '@/flows/resendCountdown'
 import { on } from '@/runtime/events'
 import { recentLog } from '@/runtime/log'
 import { navigateTo, pressBackKey, stackRoutes } from '@/runtime/pageStack'
 
-useApi()
-
-// Each count-down a page makes, so a test can watch it once the page has gone.
-const { countdowns } = vi.hoisted(() => ({ countdowns: [] as ResendCountdown[] }))
-vi.mock('@/flows/resendCountdown', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/flows/resendCountdown')>()
-  return {
-    ...actual,
-    useResendCountdown: (first?: string) => {
-      const made = actual.useResendCountdown(first)
-      countdowns.push(made)
-      return made
-    },
-  }
-})
-afterEach(() => vi.useRealTimers())
-
 const BINDING = 'pages/login/bindingapplephone'
-const SQUARE = 'pages/square/square'
 const GET_CODE = 'login/login/registerByWxGetCode'
 const BY_WX = 'login/login/registerByWx'
-const PHONE = '13912345678'
-const CODE = '123456'
-const OFFLINE = '网络连接不可用，请检查网络'
 const wechat = { openId: 'oWx-42', nickname: '小林&=%#同学', photo: 'https://wx.example/head?a=1&b=2#top' }
 const data = JSON.stringify(wechat)
 const newUser = { id: 78, phone: PHONE, nickname: wechat.nickname, password: null }
-const transportFailure = () => HttpResponse.error()
-
-type User = Awaited<ReturnType<typeof bootApp>>['user']
-
-const page = () => onTop()
-const title = () => page().getByRole('heading', { level: 1 }).textContent
-const phoneField = () => page().getByPlaceholderText('请输入手机号') as HTMLInputElement
-const requestButton = () => page().getByRole('button', { name: '获取短信验证码' })
-const resendLabel = () => page().getByRole('button', { name: /获取验证码|秒后重新获取/ })
-const codeField = () => screen.getByLabelText('验证码') as HTMLInputElement
-const arrow = () => page().getByRole('button', { name: '返回' })
-const seconds = (n: number) => vi.advanceTimersByTimeAsync(n * 1000)
-
-async function requestCode(user: User, phone = PHONE): Promise<void> {
-  await user.type(phoneField(), phone)
-  await user.click(requestButton())
-  await settle()
-}
 
 async function bindWith(user: User): Promise<void> {
   await requestCode(user)
-  await user.type(codeField(), CODE)
-  await settle()
+  await enterCode(user)
 }
 
 beforeEach(() => {
@@ -189,8 +166,7 @@ describe('phone binding, step 2', () => {
     on('squrerequest', () => heard.push('squrerequest'))
     await requestCode(user)
     store.setnetworkjurisdiction(false)
-    await user.type(codeField(), CODE)
-    await settle()
+    await enterCode(user)
     expect(stackRoutes()).toEqual([SQUARE])
     expect(store.userId).toBe(78)
     expect(store.userinfo).toEqual(newUser)
@@ -242,7 +218,7 @@ describe('phone binding, back', () => {
     await pressBackKey()
     await settle()
     expect(stackRoutes()).toEqual([SQUARE])
-    const countdown = countdowns[countdowns.length - 1]
+    const countdown = lastCountdown()
     await seconds(3)
     expect(countdown.label.value).toBe('59秒后重新获取')
   })

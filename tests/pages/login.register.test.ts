@@ -1,58 +1,40 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HttpResponse } from 'msw'
-import { screen } from '@testing-library/vue'
-import { bootApp, onTop, settle, shownToast, shownToastIcon, touchesBlocked } from '../harness'
-import { answer, callsTo, useApi, type Answer } from '../api'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { bootApp, settle, shownToast, shownToastIcon, touchesBlocked } from '../harness'
+import { answer, callsTo, type Answer } from '../api'
+import {
+  arrow,
+  BACK_WAYS,
+  CODE,
+  codeField,
+  enterCode,
+  lastCountdown,
+  OFFLINE,
+  page,
+  PHONE,
+  phoneField,
+  requestButton,
+  requestCode as askForCode,
+  resendLabel,
+  seconds,
+  SQUARE,
+  title,
+  transportFailure,
+  type User,
+} from './signInSteps'
 import { config } from '@/config'
-import type { ResendCountdown } from '@/flows/resendCountdown'
 import { on } from '@/runtime/events'
 import { pressBackKey, stackRoutes } from '@/runtime/pageStack'
 
-useApi()
-
-// Each count-down a page makes, so a test can watch it once the page has gone.
-const { countdowns } = vi.hoisted(() => ({ countdowns: [] as ResendCountdown[] }))
-vi.mock('@/flows/resendCountdown', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/flows/resendCountdown')>()
-  return {
-    ...actual,
-    useResendCountdown: (first?: string) => {
-      const made = actual.useResendCountdown(first)
-      countdowns.push(made)
-      return made
-    },
-  }
-})
-afterEach(() => vi.useRealTimers())
-
 const REGISTER = 'pages/login/register'
-const SQUARE = 'pages/square/square'
 const USERDATA = 'pages/mine/userdata'
 const GET_CODE = 'login/login/registerGetCode'
 const BY_PHONE = 'login/login/registerByPhone'
-const PHONE = '13912345678'
-const CODE = '123456'
-const OFFLINE = '网络连接不可用，请检查网络'
 const newUser = { id: 77, phone: PHONE, nickname: '用户5678', password: 'e10adc39' }
-const transportFailure = () => HttpResponse.error()
 
-type User = Awaited<ReturnType<typeof bootApp>>['user']
-
-const page = () => onTop()
-const title = () => page().getByRole('heading', { level: 1 }).textContent
-const phoneField = () => page().getByPlaceholderText('请输入手机号') as HTMLInputElement
-const requestButton = () => page().getByRole('button', { name: '获取短信验证码' })
-const resendLabel = () => page().getByRole('button', { name: /获取验证码|秒后重新获取/ })
-const codeField = () => screen.getByLabelText('验证码') as HTMLInputElement
 const tick = (user: User) => user.click(page().getByRole('checkbox', { name: '同意服务协议和隐私政策' }))
-const seconds = (n: number) => vi.advanceTimersByTimeAsync(n * 1000)
-
-async function requestCode(user: User, phone = PHONE, ticked = true): Promise<void> {
-  await user.type(phoneField(), phone)
-  if (ticked) await tick(user)
-  await user.click(requestButton())
-  await settle()
-}
+// Ticked unless a case says otherwise: the agreement comes before every other check.
+const requestCode = (user: User, phone = PHONE, ticked = true) =>
+  askForCode(user, phone, ticked ? () => tick(user) : undefined)
 
 beforeEach(() => {
   answer(GET_CODE, { code: 200, msg: 'success', data: null })
@@ -162,7 +144,7 @@ describe('registration, the count-down', () => {
     const { user } = await bootApp({ route: REGISTER })
     await requestCode(user)
     await seconds(20)
-    await user.click(page().getByRole('button', { name: '返回' }))
+    await user.click(arrow())
     expect(title()).toBe('注册 1/2')
     expect(phoneField().value).toBe(PHONE)
     await seconds(5)
@@ -181,8 +163,7 @@ describe('registration, step 2', () => {
     on('squrerequest', () => heard.push('squrerequest'))
     await requestCode(user)
     store.setnetworkjurisdiction(false)
-    await user.type(codeField(), CODE)
-    await settle()
+    await enterCode(user)
     const kept = { ...newUser, password: true }
     expect(callsTo(BY_PHONE).map((c) => c.params)).toEqual([{ phone: PHONE, code: CODE }])
     expect(stackRoutes()).toEqual([USERDATA])
@@ -192,7 +173,7 @@ describe('registration, step 2', () => {
     expect(fakes.chatSocket.connections.map((c) => c.url)).toEqual([`${config.surl}websocket/app77`])
     expect(heard).toEqual([`apponload over ${SQUARE},${REGISTER}`])
 
-    await user.click(page().getByRole('button', { name: '返回' }))
+    await user.click(arrow())
     await settle()
     expect(stackRoutes()).toEqual([SQUARE])
   })
@@ -201,12 +182,10 @@ describe('registration, step 2', () => {
     answer(BY_PHONE, { code: -1, msg: '验证码错误' })
     const { user } = await bootApp({ route: REGISTER })
     await requestCode(user)
-    await user.type(codeField(), CODE)
-    await settle()
+    await enterCode(user)
     expect(shownToast()).toBe('验证码错误，请重新输入')
     expect(codeField().value).toBe('')
-    await user.type(codeField(), '654321')
-    await settle()
+    await enterCode(user, '654321')
     expect(callsTo(BY_PHONE).map((c) => c.params.code)).toEqual([CODE, '654321'])
   })
 
@@ -218,8 +197,7 @@ describe('registration, step 2', () => {
     answer(BY_PHONE, reply)
     const { user, store } = await bootApp({ route: REGISTER })
     await requestCode(user)
-    await user.type(codeField(), CODE)
-    await settle()
+    await enterCode(user)
     expect(shownToast()).toBe(toast)
     expect(touchesBlocked()).toBe(false)
     expect(title()).toBe('注册 2/2')
@@ -228,10 +206,7 @@ describe('registration, step 2', () => {
 })
 
 describe('registration, back', () => {
-  it.each([
-    { by: 'the arrow', back: () => onTop().getByRole('button', { name: '返回' }).click() },
-    { by: 'the hardware key', back: () => pressBackKey() },
-  ])('by $by: step 2 goes to step 1, step 1 leaves', async ({ back }) => {
+  it.each(BACK_WAYS)('by $by: step 2 goes to step 1, step 1 leaves', async ({ back }) => {
     const { user } = await bootApp({ route: REGISTER })
     await requestCode(user)
     await back()
@@ -253,7 +228,7 @@ describe('registration, back', () => {
     await pressBackKey()
     await settle()
     expect(stackRoutes()).toEqual([SQUARE])
-    const countdown = countdowns[countdowns.length - 1]
+    const countdown = lastCountdown()
     await seconds(3)
     expect(countdown.label.value).toBe('59秒后重新获取')
   })

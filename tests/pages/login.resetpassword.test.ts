@@ -1,60 +1,42 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HttpResponse } from 'msw'
-import { screen } from '@testing-library/vue'
-import { bootApp, onTop, settle, shownToast, shownToastIcon, touchesBlocked } from '../harness'
-import { answer, callsTo, useApi, type Answer } from '../api'
-import type { ResendCountdown } from '@/flows/resendCountdown'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { bootApp, settle, shownToast, shownToastIcon, touchesBlocked } from '../harness'
+import { answer, callsTo, type Answer } from '../api'
+import {
+  BACK_WAYS,
+  CODE,
+  codeField,
+  enterCode,
+  lastCountdown,
+  OFFLINE,
+  page,
+  phoneField,
+  requestButton,
+  requestCode as askForCode,
+  RESEND_NAME,
+  seconds,
+  SQUARE,
+  title,
+  transportFailure,
+  type User,
+} from './signInSteps'
 import { navigateTo, pressBackKey, stackRoutes } from '@/runtime/pageStack'
 
-useApi()
-
-// Each count-down a page makes, so a test can watch it once the page has gone.
-const { countdowns } = vi.hoisted(() => ({ countdowns: [] as ResendCountdown[] }))
-vi.mock('@/flows/resendCountdown', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/flows/resendCountdown')>()
-  return {
-    ...actual,
-    useResendCountdown: (first?: string) => {
-      const made = actual.useResendCountdown(first)
-      countdowns.push(made)
-      return made
-    },
-  }
-})
-afterEach(() => vi.useRealTimers())
-
 const RESET = 'pages/login/resetpassword'
-const SQUARE = 'pages/square/square'
 const CHANGE_PAGE = 'pages/mine/modify_password'
 const GET_CODE = 'login/login/loginUpdatePwdGetCode'
 const VERIFY = 'login/login/updatePwdCodeVerify'
 const UPDATE = 'login/login/updatePwd'
+// A phone of the seed data, unlike the other side pages' tests.
 const PHONE = '13800000003'
-const CODE = '123456'
 const GOOD = 'newpass#2027'
-const OFFLINE = '网络连接不可用，请检查网络'
-const transportFailure = () => HttpResponse.error()
 
-type User = Awaited<ReturnType<typeof bootApp>>['user']
-
-const page = () => onTop()
-const title = () => page().getByRole('heading', { level: 1 }).textContent
-const phoneField = () => page().getByPlaceholderText('请输入手机号') as HTMLInputElement
-const requestButton = () => page().getByRole('button', { name: '获取短信验证码' })
-const resendLabel = () => page().queryByRole('button', { name: /获取验证码|秒后重新获取/ })
-const codeField = () => screen.getByLabelText('验证码') as HTMLInputElement
-const seconds = (n: number) => vi.advanceTimersByTimeAsync(n * 1000)
-
-async function requestCode(user: User): Promise<void> {
-  await user.type(phoneField(), PHONE)
-  await user.click(requestButton())
-  await settle()
-}
+// Before the count-down's first second the label reads nothing, so it may be missing.
+const resendLabel = () => page().queryByRole('button', { name: RESEND_NAME })
+const requestCode = (user: User) => askForCode(user, PHONE)
 
 async function toStep3(user: User): Promise<void> {
   await requestCode(user)
-  await user.type(codeField(), CODE)
-  await settle()
+  await enterCode(user)
 }
 
 async function submit(user: User, password = GOOD, repeated = password): Promise<void> {
@@ -88,9 +70,7 @@ describe('password reset, step 1', () => {
     { why: 'a phone not starting with 1', phone: '23800000003', online: true, toast: '手机号格式不正确' },
   ])('refuses a code request when $why', async ({ phone, online, toast }) => {
     const { user } = await bootApp({ route: RESET, online })
-    await user.type(phoneField(), phone)
-    await user.click(requestButton())
-    await settle()
+    await askForCode(user, phone)
     expect(shownToast()).toBe(toast)
     expect(callsTo(GET_CODE)).toEqual([])
   })
@@ -149,8 +129,7 @@ describe('password reset, steps 2 and 3 whatever the network', () => {
     await seconds(1)
     expect(resendLabel()).toHaveTextContent('59秒后重新获取')
 
-    await user.type(codeField(), CODE)
-    await settle()
+    await enterCode(user)
     expect(callsTo(VERIFY).map((c) => c.params)).toEqual([{ phone: PHONE, code: CODE }])
     await submit(user)
     expect(callsTo(UPDATE).map((c) => c.params)).toEqual([{ userId: '99', password: GOOD }])
@@ -260,10 +239,7 @@ describe('password reset, the new password', () => {
 })
 
 describe('password reset, back', () => {
-  it.each([
-    { by: 'the arrow', back: () => onTop().getByRole('button', { name: '返回' }).click() },
-    { by: 'the hardware key', back: () => pressBackKey() },
-  ])('by $by: step 3 leaves the page, and the count-down stops', async ({ back }) => {
+  it.each(BACK_WAYS)('by $by: step 3 leaves the page, and the count-down stops', async ({ back }) => {
     vi.useFakeTimers()
     const { user } = await bootApp({ route: RESET })
     await toStep3(user)
@@ -271,31 +247,31 @@ describe('password reset, back', () => {
     await back()
     await settle()
     expect(stackRoutes()).toEqual([SQUARE])
-    const countdown = countdowns[countdowns.length - 1]
+    const countdown = lastCountdown()
     await seconds(3)
     expect(countdown.label.value).toBe('59秒后重新获取')
   })
 
-  it.each([
-    { by: 'the arrow', back: () => onTop().getByRole('button', { name: '返回' }).click() },
-    { by: 'the hardware key', back: () => pressBackKey() },
-  ])('by $by: step 2 resets the count-down and goes to step 1, step 1 leaves', async ({ back }) => {
-    vi.useFakeTimers()
-    const { user } = await bootApp({ route: RESET })
-    await requestCode(user)
-    await seconds(20)
-    await back()
-    await settle()
-    expect(title()).toBe('重置密码(1/3)')
-    expect(phoneField().value).toBe(PHONE)
-    await user.click(requestButton())
-    await settle()
-    expect(resendLabel()).toBeNull()
-    await seconds(1)
-    expect(resendLabel()).toHaveTextContent('59秒后重新获取')
-    await back()
-    await back()
-    await settle()
-    expect(stackRoutes()).toEqual([SQUARE])
-  })
+  it.each(BACK_WAYS)(
+    'by $by: step 2 resets the count-down and goes to step 1, step 1 leaves',
+    async ({ back }) => {
+      vi.useFakeTimers()
+      const { user } = await bootApp({ route: RESET })
+      await requestCode(user)
+      await seconds(20)
+      await back()
+      await settle()
+      expect(title()).toBe('重置密码(1/3)')
+      expect(phoneField().value).toBe(PHONE)
+      await user.click(requestButton())
+      await settle()
+      expect(resendLabel()).toBeNull()
+      await seconds(1)
+      expect(resendLabel()).toHaveTextContent('59秒后重新获取')
+      await back()
+      await back()
+      await settle()
+      expect(stackRoutes()).toEqual([SQUARE])
+    },
+  )
 })
