@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { onLoad, onShow } from '@/runtime/hooks'
-import { screen } from '@testing-library/vue'
+import { fireEvent, screen } from '@testing-library/vue'
 import { bootApp, settle } from './harness'
 import { backConsumers, hookLog, r, testRoutes, testTabs } from './testPages'
 import { configureTabBar } from '@/runtime/tabBar'
@@ -212,6 +212,42 @@ describe('hooks of a component inside a page', () => {
     await navigateTo(r('p1'))
     await navigateBack()
     expect(heard).toEqual(['page load', 'child load v', 'child show', 'child show'])
+  })
+})
+
+describe('the edge swipe and the keyboard', () => {
+  const swipeFromEdge = async (toX: number) => {
+    const stack = document.querySelector('.page-stack')!
+    await fireEvent.touchStart(stack, { touches: [{ clientX: 4, clientY: 300 }] })
+    await fireEvent.touchMove(stack, { touches: [{ clientX: toX, clientY: 310 }] })
+    await fireEvent.touchEnd(stack, { touches: [] })
+    await settle()
+  }
+  const routes = testRoutes.map((info) =>
+    info.route === r('p2')
+      ? { ...info, swipeBackOff: true }
+      : info.route === r('p3')
+        ? { ...info, keyboardResize: true }
+        : info,
+  )
+
+  it.each([
+    ['closes a page on iOS', 'ios' as const, 'p1', 120, ['tabA']],
+    ['needs a long enough swipe', 'ios' as const, 'p1', 60, ['tabA', 'p1']],
+    ['does nothing where the page turns it off', 'ios' as const, 'p2', 120, ['tabA', 'p2']],
+    ['is left to the system on Android', 'android' as const, 'p1', 120, ['tabA', 'p1']],
+  ])('%s', async (_, platform, page, toX, stack) => {
+    await boot({ routes, platform })
+    await navigateTo(r(page))
+    await swipeFromEdge(toX)
+    expect(names()).toEqual(stack)
+  })
+
+  it('lets the keyboard shrink only the pages that ask for it', async () => {
+    const { fakes } = await boot({ routes })
+    await navigateTo(r('p3'))
+    await navigateTo(r('p1'))
+    expect(fakes.shell.keyboard.slice(-2)).toEqual([true, false])
   })
 })
 
