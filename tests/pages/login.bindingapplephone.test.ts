@@ -73,8 +73,9 @@ describe('phone binding, the WeChat values', () => {
 })
 
 describe('phone binding, step 1', () => {
-  it('offers the request only for 11 characters; the clear icon empties the field', async () => {
+  it('offers the request only for 11 characters; the clear icon, always there, empties the field', async () => {
     const { user } = await bootApp({ route: BINDING, query: { data } })
+    expect(page().getByRole('button', { name: '清除' })).toBeVisible()
     await user.type(phoneField(), '1391234567')
     expect(requestButton()).toBeDisabled()
     await user.type(phoneField(), '8')
