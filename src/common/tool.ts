@@ -1,29 +1,5 @@
 // The shared service "tool": the request functions, the screen feedback and the pure helpers.
-import {
-  timestampTurntime,
-  comparetime,
-  messagetime,
-  timejudge,
-  countdown,
-  countdownsecond,
-  isDuringDate,
-  analysistimeslot,
-  Judgetimeinterval,
-  judgeweek,
-  judgenumsize,
-  verificationphone,
-  mimarule,
-  notwords,
-  isEmojiCharacter,
-  notallkongge,
-  tranphone,
-  uniq,
-  getFileType,
-  getfilesize,
-  limitfilesize,
-  toCode,
-  fromCode,
-} from './helpers'
+import * as helpers from './helpers'
 import { requestGet, requestPost } from './request'
 import { BusyToast, InfoToast, LoadingMask, openwebview, SuccessToast } from './feedback'
 
@@ -31,32 +7,13 @@ export * from './helpers'
 export * from './request'
 export * from './feedback'
 
+// The app's own wiring (time parsing, the platform setter) is not part of the service.
+const { parseTime: _parseTime, setHelperPlatform: _setHelperPlatform, ...pureHelpers } = helpers
+
 export const tool = {
   requestGet,
   requestPost,
-  timestampTurntime,
-  comparetime,
-  messagetime,
-  timejudge,
-  countdown,
-  countdownsecond,
-  isDuringDate,
-  analysistimeslot,
-  Judgetimeinterval,
-  judgeweek,
-  judgenumsize,
-  verificationphone,
-  mimarule,
-  notwords,
-  isEmojiCharacter,
-  notallkongge,
-  tranphone,
-  uniq,
-  getFileType,
-  getfilesize,
-  limitfilesize,
-  toCode,
-  fromCode,
+  ...pureHelpers,
   LoadingMask,
   InfoToast,
   SuccessToast,
