@@ -3,9 +3,14 @@ import { tool } from '@/common/tool'
 import { socket } from '@/common/socket'
 import { permision } from '@/common/permision'
 import { confirmDialogCall } from '@/common/confirmDialog'
+import PopupContainer from '@/components/PopupContainer.vue'
+import ConfirmDialog from '@/components/ConfirmDialog.vue'
+import SideDrawer from '@/components/SideDrawer.vue'
 
 // The services every page and component can reach, and the components any page may use without
-// declaring them. The components load with the first page that draws one, not at start.
+// declaring them. The popup, dialog and drawer come with the start (the square draws them, and a
+// page's handle on them must work at once); the wheels and the code entry load with the first page
+// that draws one: a page that reads them through a handle imports them itself.
 export function installGlobals(app: App): void {
   app.config.globalProperties.tool = tool
   app.config.globalProperties.socket = socket
@@ -15,18 +20,9 @@ export function installGlobals(app: App): void {
   app.provide('socket', socket)
   app.provide('permision', permision)
 
-  app.component(
-    'PopupContainer',
-    defineAsyncComponent(() => import('@/components/PopupContainer.vue')),
-  )
-  app.component(
-    'ConfirmDialog',
-    defineAsyncComponent(() => import('@/components/ConfirmDialog.vue')),
-  )
-  app.component(
-    'SideDrawer',
-    defineAsyncComponent(() => import('@/components/SideDrawer.vue')),
-  )
+  app.component('PopupContainer', PopupContainer)
+  app.component('ConfirmDialog', ConfirmDialog)
+  app.component('SideDrawer', SideDrawer)
   app.component(
     'DateWheelPicker',
     defineAsyncComponent(() => import('@/components/DateWheelPicker.vue')),
