@@ -3,6 +3,7 @@
 import { Capacitor } from '@capacitor/core'
 import { config, networkTimeout } from '@/config'
 import { log } from '@/runtime/log'
+import { safeDecode } from '@/platform/address'
 import { requestGet, type RequestResult } from './request'
 
 export interface UploadConfig {
@@ -25,14 +26,6 @@ export function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1)
 }
 
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 /** A prefix no other upload gets: the time in base 36 and 8 random hex digits. */
 export function uniquePrefix(now = Date.now()): string {
   const random = crypto.getRandomValues(new Uint8Array(4))
@@ -51,8 +44,8 @@ export function storedObjectName(
   type = '',
 ): string {
   const given = objectName ?? ''
-  if (given !== '' && decoded(given) !== decoded(localName)) return given
-  const name = decoded(localName).replace(/[\\/]/g, '_')
+  if (given !== '' && safeDecode(given) !== safeDecode(localName)) return given
+  const name = safeDecode(localName).replace(/[\\/]/g, '_')
   return `${prefix}${name !== '' ? name : `file${extensionOf(type)}`}`
 }
 
@@ -120,7 +113,7 @@ export async function uploadForm(
 class UploadFailure extends Error {}
 
 // Keeps a segment that is already encoded as it is, and encodes one that is not.
-const encodeSegment = (segment: string): string => encodeURIComponent(decoded(segment))
+const encodeSegment = (segment: string): string => encodeURIComponent(safeDecode(segment))
 
 async function readLocalFile(localFile: LocalFile): Promise<{ file: Blob; localName: string }> {
   if (typeof localFile !== 'string') {
@@ -141,7 +134,7 @@ async function readLocalFile(localFile: LocalFile): Promise<{ file: Blob; localN
       throw new UploadFailure(`uploadFile:fail cannot read the file (HTTP ${response.status})`)
     const file = await response.blob()
     const bare = web ? localFile.split(/[?#]/)[0] : localFile
-    return { file, localName: /^(blob|data):/i.test(localFile) ? '' : decoded(lastSegment(bare)) }
+    return { file, localName: /^(blob|data):/i.test(localFile) ? '' : safeDecode(lastSegment(bare)) }
   } catch (error) {
     if (error instanceof UploadFailure) throw error
     throw new UploadFailure(

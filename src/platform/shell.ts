@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { joinRouteText, splitRouteText } from './address'
 
 export type StartAddress = { route: string; query: Record<string, string> }
 
@@ -19,33 +20,12 @@ export interface ShellService {
 }
 
 export function addressHash(route: string, query: Record<string, string>): string {
-  const qs = Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&')
-  return `#/${route}${qs ? `?${qs}` : ''}`
+  return `#/${joinRouteText(route, query)}`
 }
 
 export function parseAddressHash(hash: string): StartAddress | null {
   const text = hash.replace(/^#\/?/, '')
-  if (!text.startsWith('pages/')) return null
-  const [route, qs = ''] = splitOnce(text, '?')
-  const query: Record<string, string> = {}
-  for (const pair of qs.split('&')) {
-    if (!pair) continue
-    const [k, v = ''] = splitOnce(pair, '=')
-    try {
-      query[decodeURIComponent(k)] = decodeURIComponent(v)
-    } catch {
-      // A broken escape in a hand-typed address: keep the text as it stands.
-      query[k] = v
-    }
-  }
-  return { route, query }
-}
-
-function splitOnce(text: string, sep: string): [string, string?] {
-  const at = text.indexOf(sep)
-  return at < 0 ? [text] : [text.slice(0, at), text.slice(at + 1)]
+  return text.startsWith('pages/') ? splitRouteText(text) : null
 }
 
 function createBrowserShell(): ShellService {

@@ -1,5 +1,6 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { service } from '@/platform/registry'
+import { splitRouteText } from '@/platform/address'
 import { log } from './log'
 
 export type Query = Record<string, string>
@@ -225,27 +226,8 @@ export function encodeQuery(query: QueryInput = {}): Query {
 
 /** Splits "pages/a/b?x=1" into its route and decoded query, and adds the given values. */
 export function parseTarget(target: string, extra?: QueryInput): { route: string; query: Query } {
-  const at = target.indexOf('?')
-  const route = normalizeRoute(at < 0 ? target : target.slice(0, at))
-  const query: Query = {}
-  if (at >= 0) {
-    for (const pair of target.slice(at + 1).split('&')) {
-      if (!pair) continue
-      const eq = pair.indexOf('=')
-      const k = eq < 0 ? pair : pair.slice(0, eq)
-      const v = eq < 0 ? '' : pair.slice(eq + 1)
-      query[safeDecode(k)] = safeDecode(v)
-    }
-  }
-  return { route, query: { ...query, ...encodeQuery(extra) } }
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
+  const { route, query } = splitRouteText(target)
+  return { route: normalizeRoute(route), query: { ...query, ...encodeQuery(extra) } }
 }
 
 function afterChange(): void {
