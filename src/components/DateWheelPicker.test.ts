@@ -2,22 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, render } from '@testing-library/vue'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import DateWheelPicker from './DateWheelPicker.vue'
+import { chosen, labels, wheels } from './wheelTesting'
 
 afterEach(cleanup)
-
-function wheels(container: Element): HTMLElement[] {
-  return [...container.querySelectorAll<HTMLElement>('.van-picker-column')]
-}
-
-function labels(wheel: HTMLElement): string[] {
-  return [...wheel.querySelectorAll('li')].map((li) => li.textContent ?? '')
-}
-
-function chosen(container: Element): string[] {
-  return wheels(container).map(
-    (w) => w.querySelector('.van-picker-column__item--selected')?.textContent ?? '(none)',
-  )
-}
 
 function mount(props: { starttime?: string; pickernum?: string } = {}) {
   const onPickerchange = vi.fn()

@@ -2,23 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, fireEvent, render } from '@testing-library/vue'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import TimeRangePicker from './TimeRangePicker.vue'
+import { chosen, labels, wheels } from './wheelTesting'
 import { formatTimeSlot, parseTimeSlot } from './timeSlot'
 
 afterEach(cleanup)
-
-function wheels(container: Element): HTMLElement[] {
-  return [...container.querySelectorAll<HTMLElement>('.van-picker-column')]
-}
-
-function labels(wheel: HTMLElement): string[] {
-  return [...wheel.querySelectorAll('li')].map((li) => li.textContent ?? '')
-}
-
-function chosen(container: Element): string[] {
-  return wheels(container).map(
-    (w) => w.querySelector('.van-picker-column__item--selected')?.textContent ?? '(none)',
-  )
-}
 
 function mount(starttime?: string) {
   const onPickerchange = vi.fn()
