@@ -1,9 +1,10 @@
 // Accounts as the API answers them, and the per-user settings the endpoints keep.
+import type { UserRecord } from '../src/api/user'
 import type { SeedUser } from './seed'
 import { db, onReset } from './state'
 
 /** The user record the sign-in and account endpoints answer with. */
-export function userRecord(user: SeedUser): Record<string, unknown> {
+export function userRecord(user: SeedUser): UserRecord {
   return {
     id: user.id,
     phone: user.phone,

@@ -1,9 +1,18 @@
-// The operator's HTTP API. Endpoint families register themselves here from their own files:
-//   api.get('login/login/loginByPwd', (query, ctx) => ok(data))
-//   api.post('study/study/clockIn', (body, ctx) => refuse(-1, '...'))
+// The operator's HTTP API. Endpoint families register their handlers here from their own files,
+// each against the app's declaration of the endpoint, so the compiler checks that a handler reads
+// only the parameters the app sends and answers the shape the app reads:
+//   serve(login.loginByPwd, ({ phone, password }) => ok(record))
 // and test-only control addresses under "__test/":
 //   testApi.get('sms', (query) => lastCodes)
 import { Hono } from 'hono'
+import {
+  fullPath,
+  type AnyEndpoint,
+  type DataOf,
+  type ExtraOf,
+  type Reply,
+  type SpecOf,
+} from '../src/api/endpoint'
 import { anyOrigin, requestLog, safeDecode } from './http'
 import { logLine } from './log'
 import { resetAll } from './state'
@@ -31,11 +40,14 @@ export interface ApiContext {
 
 type Run<Out> = (ctx: ApiContext) => Out | Promise<Out>
 
-export function ok(data: unknown, extra?: Record<string, unknown>): ApiReply {
-  return { code: 200, msg: 'success', data, ...extra }
+export function ok<D, X extends object = object>(
+  data: D,
+  extra?: X,
+): { code: number; msg: string; data: D } & NoInfer<X> {
+  return { code: 200, msg: 'success', data, ...(extra as X) }
 }
 
-export function refuse(code: number, msg: string): ApiReply {
+export function refuse(code: number, msg: string): { code: number; msg: string; data: null } {
   return { code, msg, data: null }
 }
 
@@ -70,7 +82,26 @@ function normalize(path: string): string {
   return path.replace(/^\/+/, '')
 }
 
-export const api = routeTable<ApiReply>('endpoint')
+const api = routeTable<ApiReply>('endpoint')
+
+/** What a handler receives: a GET's query values as text, a POST body's values as sent; any may be missing. */
+export type Received<T extends AnyEndpoint> = T['method'] extends 'GET'
+  ? { [K in keyof SpecOf<T>]?: string }
+  : { [K in keyof SpecOf<T>]?: unknown }
+
+type Answer<T extends AnyEndpoint> = Reply<DataOf<T>, ExtraOf<T>>
+
+/** Registers the stand-in's handler of a declared endpoint. */
+export function serve<T extends AnyEndpoint>(
+  endpoint: T,
+  handler: (params: Received<T>, ctx: ApiContext) => Answer<T> | Promise<Answer<T>>,
+): void {
+  const path = fullPath(endpoint)
+  const run = (values: Record<string, unknown>, ctx: ApiContext) =>
+    handler(values as Received<T>, ctx) as ApiReply | Promise<ApiReply>
+  if (endpoint.method === 'GET') api.get(path, run)
+  else api.post(path, run)
+}
 /** Test-only control addresses under "__test/"; they answer plain JSON, not {code, msg, data}. */
 export const testApi = routeTable<unknown>('test address')
 

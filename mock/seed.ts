@@ -22,12 +22,32 @@ export interface SeedUser {
 export interface SeedRoom {
   id: number
   title: string
+  detail: string
   city: string
+  /** The address line; the place name and an optional detail follow it in the room's address text. */
   address: string
+  placeName: string
   longitude: number
   latitude: number
   /** The user who watches over the room. */
   monitorId: number
+  /** The other members, in the order they joined. */
+  memberIds: number[]
+  /** Seats, the monitor's included (1 to 6). */
+  maxUserNum: number
+  /** Preset and the room's own labels. */
+  lable: string[]
+  customLable: string[]
+  /** The daily study slot "HH:MM-HH:MM" and up to two rest slots inside it. */
+  timeQuantum: string
+  restTime: string[]
+  /** Meeting weekdays, 1 Monday … 7 Sunday. */
+  weeks: number[]
+  /** First and last day, "YYYY-MM-DD". */
+  startDate: string
+  endDate: string
+  /** Cleared when the monitor dissolves the room. */
+  dissolved?: boolean
 }
 
 export interface SeedCity {
@@ -90,29 +110,62 @@ export function createSeed(): Seed {
       {
         id: 101,
         title: '清晨早读自习室',
+        detail: '每天早上一起读书，互相监督，养成早起的习惯。',
         city: '北京',
         address: '北京市东城区东长安街',
+        placeName: '东城区图书馆',
         longitude: 116.403963,
         latitude: 39.915119,
         monitorId: 34,
+        memberIds: [35, 36],
+        maxUserNum: 6,
+        lable: ['考研', '英语'],
+        customLable: ['早起'],
+        timeQuantum: '07:00-22:00',
+        restTime: ['12:00-13:00', '18:00-18:30'],
+        weeks: [1, 2, 3, 4, 5, 6, 7],
+        startDate: '2026-09-01',
+        endDate: '2027-12-31',
       },
       {
         id: 102,
         title: '考研冲刺自习室',
+        detail: '考研最后冲刺，专业课和政治一起复习。',
         city: '北京',
         address: '北京市海淀区中关村大街',
+        placeName: '中关村图书大厦',
         longitude: 116.316833,
         latitude: 39.983667,
         monitorId: 35,
+        memberIds: [],
+        maxUserNum: 4,
+        lable: ['考研'],
+        customLable: [],
+        timeQuantum: '08:00-11:30',
+        restTime: [],
+        weeks: [1, 3, 5],
+        startDate: '2026-10-01',
+        endDate: '2027-06-30',
       },
       {
         id: 103,
         title: '深夜专注自习室',
+        detail: '晚上安静学习，不闲聊。',
         city: '北京',
         address: '北京市朝阳区建国路',
+        placeName: '国贸自习空间',
         longitude: 116.461841,
         latitude: 39.909104,
         monitorId: 36,
+        memberIds: [34],
+        maxUserNum: 3,
+        lable: ['公务员'],
+        customLable: ['夜猫子'],
+        timeQuantum: '19:00-23:00',
+        restTime: ['21:00-21:15'],
+        weeks: [1, 2, 3, 4, 5],
+        startDate: '2026-11-01',
+        endDate: '2027-03-31',
       },
     ],
     cities: [

@@ -2,15 +2,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import { redactTarget } from './log'
-import { api, deleteObject, ok, putObject, pushToUser, startStandIns, type StandIns } from './server'
+import { get, post } from '../src/api/endpoint'
+import { deleteObject, ok, putObject, pushToUser, serve, startStandIns, type StandIns } from './server'
 
 const MAP_KEY = 'test-map-key'
 let standIns: StandIns
 const logged: string[] = []
 
 beforeAll(async () => {
-  api.get('test/echo/query', (query) => ok(query))
-  api.post('test/echo/body', (body, ctx) => ok({ body, query: ctx.query }))
+  const echoQuery = get('test/echo/query', { keyword: 'text', empty: 'text' }).answers<object>()
+  const echoBody = post('test/echo/body', { text: 'text', n: 'number' }).answers<object>()
+  serve(echoQuery, (query) => ok(query))
+  serve(echoBody, (body, ctx) => ok({ body, query: ctx.query }))
   standIns = await startStandIns({
     apiPort: 0,
     socketPort: 0,

@@ -10,7 +10,7 @@ import { startSocketServer } from './socket'
 import { addresses, resetAll } from './state'
 import { createWebApp } from './web'
 
-export { api, testApi, ok, refuse } from './api'
+export { serve, testApi, ok, refuse } from './api'
 export type { ApiReply, ApiContext, Query, JsonBody } from './api'
 export { pushToUser, receivedFrames, onSocketFrame } from './socket'
 export { putObject, getObject, deleteObject } from './files'

@@ -12,7 +12,8 @@ import { log } from '@/runtime/log'
 import { service } from '@/platform/registry'
 import { getNetworkStatus, getSystemInfoSync, onNetworkStatusChange } from '@/runtime/system'
 import { setHelperPlatform } from '@/common/helpers'
-import { requestGet, replyOf } from '@/common/request'
+import { appAutoLogin } from '@/api/login'
+import { call } from '@/common/call'
 import { surveyPermissions } from '@/common/permision'
 import { closesocket, opensocket } from '@/common/socket'
 import { readStoredUser, refreshUserRecord } from '@/flows/session'
@@ -75,8 +76,7 @@ function show(store: AppStore): void {
   const user = readStoredUser()
   if (user) {
     store.setuserId(user.id)
-    void requestGet(`${store.url}login/login/appAutoLogin`, { userId: user.id }).then((result) => {
-      const reply = replyOf(result)
+    void call(appAutoLogin, { userId: user.id }).then(({ reply }) => {
       // An answer that comes back after a sign-out (or another sign-in) is not the user's any more.
       if (reply?.code === 200 && readStoredUser()?.id === user.id) refreshUserRecord(reply.data)
     })

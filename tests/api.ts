@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { setupServer } from 'msw/node'
 import { config } from '@/config'
+import { fullPath, type AnyEndpoint } from '@/api/endpoint'
 
 // The HTTP API as page tests see it: answers per endpoint path, and a record of every call made.
 export type Call = { path: string; method: string; params: Record<string, string>; body: string }
@@ -16,8 +17,9 @@ const server = setupServer(
 
 const toPath = (url: URL) => url.href.slice(config.url.length).split('?')[0]
 
-/** Answers an endpoint (a path below the API base, such as "login/login/appAutoLogin"). */
-export function answer(path: string, reply: Answer): void {
+/** Answers an endpoint: its declaration, or a path below the API base ("login/login/appAutoLogin"). */
+export function answer(endpoint: string | AnyEndpoint, reply: Answer): void {
+  const path = typeof endpoint === 'string' ? endpoint : fullPath(endpoint)
   server.use(
     http.all(`${config.url}${path}`, async ({ request }) => {
       const url = new URL(request.url)
@@ -29,7 +31,10 @@ export function answer(path: string, reply: Answer): void {
 }
 
 /** The calls made to one endpoint, oldest first. */
-export const callsTo = (path: string) => calls.filter((c) => c.path === path)
+export const callsTo = (endpoint: string | AnyEndpoint) => {
+  const path = typeof endpoint === 'string' ? endpoint : fullPath(endpoint)
+  return calls.filter((c) => c.path === path)
+}
 
 /** Installs the stand-in API for the tests of one file. */
 export function useApi(): void {

@@ -2,6 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { http, HttpResponse, delay } from 'msw'
 import { setupServer } from 'msw/node'
 import { requestGet, requestPost, replyOf, isAnswer } from '@/common/request'
+import { call } from '@/common/call'
+import { chatGet, get, post } from '@/api/endpoint'
 
 const api = 'http://127.0.0.1:10087/'
 const seen: { url: string; method: string; contentType: string | null; body: string }[] = []
@@ -83,5 +85,32 @@ describe('requestGet and requestPost', () => {
     ['null', null],
   ])('finds no API reply in %s', (_, data) => {
     expect(replyOf({ statusCode: 200, data, header: {} })).toBeUndefined()
+  })
+})
+
+describe('calls through an endpoint declaration', () => {
+  const search = get('echo/get', { userId: 'id', keyword: 'text', page: 'number?' }).answers<{
+    ok: boolean
+  }>()
+  const create = post('echo/post', { userId: 'id', weeks: 'json', title: 'text' }).answers()
+  const receipt = chatGet('readMsg', { userId: 'id', seeType: 'number' }).answers()
+
+  it('sends the declared parameters in declared order, whatever order the caller wrote', async () => {
+    const { reply } = await call(search, { keyword: '自习 & 室', userId: 34, page: null })
+    expect(reply?.data).toEqual({ ok: true })
+    expect(new URL(seen[0].url).search).toBe(`?userId=34&keyword=${encodeURIComponent('自习 & 室')}`)
+  })
+
+  it('posts a JSON body in declared order, lists and records kept as they are', async () => {
+    await call(create, { title: 't', weeks: [1, 7], userId: '34' })
+    expect(seen[0]).toMatchObject({ method: 'POST', body: '{"userId":"34","weeks":[1,7],"title":"t"}' })
+  })
+
+  it('puts a chat endpoint below the chat base', async () => {
+    server.use(
+      http.all(`${api}chat/chat/*`, ({ request }) => HttpResponse.json({ code: 200, at: request.url })),
+    )
+    const { reply } = await call(receipt, { userId: 34, seeType: 1 })
+    expect(reply).toMatchObject({ code: 200, at: `${api}chat/chat/readMsg?userId=34&seeType=1` })
   })
 })

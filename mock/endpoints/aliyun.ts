@@ -1,7 +1,8 @@
 // The API's object-storage helpers: a unique name for a file before its upload, and removal by address.
 import { randomBytes } from 'node:crypto'
-import { api, ok, refuse } from '../api'
+import { ok, refuse, serve } from '../api'
 import { deleteObject } from '../files'
+import * as aliyun from '../../src/api/aliyun'
 
 /** The stored key of an address the file host gave (its decoded path); a bare key stands for itself. */
 function keyOfAddress(address: string): string {
@@ -19,13 +20,13 @@ function keyOfAddress(address: string): string {
   }
 }
 
-api.get('aliyun/aliyun/deleteFile', (query) => {
+serve(aliyun.deleteFile, (query) => {
   if (!query.key) return refuse(-1, 'key is required')
   deleteObject(keyOfAddress(query.key))
   return ok(null)
 })
 
-api.get('aliyun/aliyun/judgeFileName', (query) => {
+serve(aliyun.judgeFileName, (query) => {
   const fileName = query.fileName ?? ''
   if (fileName.trim() === '') return refuse(-1, 'fileName is required')
   const dot = fileName.lastIndexOf('.')

@@ -2,3 +2,4 @@
 import './account'
 import './aliyun'
 import './login'
+import './search'

@@ -1,9 +1,10 @@
 import { randomInt } from 'node:crypto'
-import { api, ok, refuse, testApi } from '../api'
+import { ok, refuse, serve, testApi } from '../api'
 import { findUser, findUserByPhone, userRecord } from '../accounts'
 import { logLine } from '../log'
 import { hashPassword, verifyPassword, type SeedUser } from '../seed'
 import { db, onReset } from '../state'
+import * as login from '../../src/api/login'
 
 type Purpose = 'login' | 'register' | 'wechat' | 'reset'
 type Issued = { code: string; purpose: Purpose; expires: number }
@@ -49,7 +50,7 @@ function createUser(phone: string, fields: Partial<SeedUser> = {}): SeedUser {
   return user
 }
 
-api.get('login/login/loginByPwd', ({ phone, password }) => {
+serve(login.loginByPwd, ({ phone, password }) => {
   const user = findUserByPhone(phone)
   if (!user) return refuse(-1, '手机号未注册')
   if (!user.passwordHash || !verifyPassword(user.passwordHash, password ?? ''))
@@ -57,45 +58,45 @@ api.get('login/login/loginByPwd', ({ phone, password }) => {
   return ok(userRecord(user))
 })
 
-api.get('login/login/loginGetCode', ({ phone }) => {
+serve(login.loginGetCode, ({ phone }) => {
   if (!validPhone(phone) || !findUserByPhone(phone)) return refuse(-1, '手机号未注册')
   issue(phone, 'login')
   return ok(null)
 })
 
-api.get('login/login/loginByCode', ({ phone, code }) => {
+serve(login.loginByCode, ({ phone, code }) => {
   const user = findUserByPhone(phone)
   if (!user || !take(phone ?? '', code ?? '', 'login')) return refuse(-1, '验证码错误')
   return ok(userRecord(user))
 })
 
-api.get('login/login/loginByWx', ({ wxId }) => {
+serve(login.loginByWx, ({ wxId }) => {
   const user = wxId ? db.users.find((u) => u.wxOpenId === wxId) : undefined
   return user ? ok(userRecord(user)) : refuse(-1, '微信未绑定手机号')
 })
 
-api.get('login/login/registerGetCode', ({ phone }) => {
+serve(login.registerGetCode, ({ phone }) => {
   if (!validPhone(phone)) return refuse(-2, '手机号格式不正确')
   if (findUserByPhone(phone)) return refuse(-1, '手机号已被注册')
   issue(phone, 'register')
   return ok(null)
 })
 
-api.get('login/login/registerByPhone', ({ phone, code }) => {
+serve(login.registerByPhone, ({ phone, code }) => {
   if (!validPhone(phone) || findUserByPhone(phone) || !take(phone, code ?? '', 'register')) {
     return refuse(-1, '验证码错误')
   }
   return ok(userRecord(createUser(phone)))
 })
 
-api.get('login/login/registerByWxGetCode', ({ phone }) => {
+serve(login.registerByWxGetCode, ({ phone }) => {
   if (!validPhone(phone)) return refuse(-2, '手机号格式不正确')
   if (findUserByPhone(phone)) return refuse(-1, '手机号已被注册')
   issue(phone, 'wechat')
   return ok(null)
 })
 
-api.get('login/login/registerByWx', ({ openId, phone, photo, nickName, code }) => {
+serve(login.registerByWx, ({ openId, phone, photo, nickName, code }) => {
   if (!openId || !validPhone(phone) || findUserByPhone(phone) || !take(phone, code ?? '', 'wechat')) {
     return refuse(-1, '验证码错误')
   }
@@ -107,14 +108,14 @@ api.get('login/login/registerByWx', ({ openId, phone, photo, nickName, code }) =
   return ok(userRecord(user))
 })
 
-api.get('login/login/loginUpdatePwdGetCode', ({ phone }) => {
+serve(login.loginUpdatePwdGetCode, ({ phone }) => {
   const user = findUserByPhone(phone)
   if (!user) return refuse(-1, '该用户未注册/不存在')
   issue(user.phone, 'reset')
   return ok(user.id)
 })
 
-api.get('login/login/updatePwdCodeVerify', ({ phone, code }) => {
+serve(login.updatePwdCodeVerify, ({ phone, code }) => {
   const user = findUserByPhone(phone)
   if (!user || !take(user.phone, code ?? '', 'reset')) return refuse(-1, '验证码错误')
   verifiedResets.set(user.id, Date.now() + CODE_LIFETIME)
@@ -122,7 +123,7 @@ api.get('login/login/updatePwdCodeVerify', ({ phone, code }) => {
 })
 
 // The change names the account by id; it is taken only for an account whose code was just checked.
-api.get('login/login/updatePwd', ({ userId, password }) => {
+serve(login.updatePwd, ({ userId, password }) => {
   const user = findUser(userId)
   const until = user ? verifiedResets.get(user.id) : undefined
   if (!user || !until || until < Date.now()) return refuse(-1, '修改失败')

@@ -6,7 +6,8 @@ import { emit } from '@/runtime/events'
 import { log } from '@/runtime/log'
 import { topPage } from '@/runtime/pageStack'
 import { useStore } from '@/store'
-import { requestGet } from './request'
+import { readMsg } from '@/api/chat'
+import { call } from './call'
 
 export type SendResult = { code: 200 | 500; data: unknown }
 
@@ -53,7 +54,7 @@ function receive(text: string): void {
 function sendReceipt(frame: unknown): void {
   const store = useStore()
   const record = typeof frame === 'object' && frame !== null ? (frame as Record<string, unknown>) : {}
-  void requestGet(`${store.chaturl}readMsg`, {
+  void call(readMsg, {
     userId: store.userId,
     msgId: asParam(record.id),
     type: asParam(record.chatType),

@@ -4,7 +4,8 @@ import { Capacitor } from '@capacitor/core'
 import { config, networkTimeout } from '@/config'
 import { log } from '@/runtime/log'
 import { safeDecode } from '@/platform/address'
-import { requestGet, type RequestResult } from './request'
+import { deleteFile } from '@/api/aliyun'
+import { call, type Called } from './call'
 
 export interface UploadConfig {
   /** The file host, scheme and host followed by "/". */
@@ -235,6 +236,6 @@ export async function uploadObject(
 }
 
 /** Removes a stored object by the address uploadObject gave; callers ignore the answer. */
-export function deleteObject(address: string): Promise<RequestResult> {
-  return requestGet(`${config.url}aliyun/aliyun/deleteFile`, { key: address })
+export function deleteObject(address: string): Promise<Called<typeof deleteFile>> {
+  return call(deleteFile, { key: address })
 }

@@ -1,5 +1,6 @@
 import type { NoticeSettings } from '@/api/user'
-import { requestGet } from '@/common/request'
+import { informSet } from '@/api/person'
+import { call } from '@/common/call'
 import { useStore } from '@/store'
 
 function loaded(value: unknown): NoticeSettings | undefined {
@@ -8,7 +9,7 @@ function loaded(value: unknown): NoticeSettings | undefined {
 
 function switchOn(type: 1 | 2): void {
   const store = useStore()
-  void requestGet(`${store.url}person/person/informSet`, { userId: store.userId, operation: true, type })
+  void call(informSet, { userId: store.userId, operation: true, type })
 }
 
 /**

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
 
 export const RESEND_LABEL = '获取验证码'
 
@@ -41,6 +41,9 @@ export function useResendCountdown(firstLabel = '') {
     label.value = nextLabel
     disabled.value = false
   }
+
+  // A page's count-down ends with the page.
+  if (getCurrentScope()) onScopeDispose(stop)
 
   return { counter, label, disabled, start, stop, reset }
 }

@@ -1,7 +1,7 @@
 import { fromCode } from '@/common/helpers'
-import { requestGet, replyOf } from '@/common/request'
+import { seeStudyRoomDetail } from '@/api/search'
+import { call } from '@/common/call'
 import { navigateTo } from '@/runtime/pageStack'
-import { useStore } from '@/store'
 import { readStoredUser } from './session'
 
 export type SharedRoom = { studyId: string; userId: string }
@@ -27,14 +27,10 @@ export function parseShareArgument(argument: string): SharedRoom | undefined {
 export async function openSharedRoom(argument: string): Promise<void> {
   const room = parseShareArgument(argument)
   if (!room) return
-  const store = useStore()
   const user = readStoredUser()
-  const address = `${store.url}search/search/seeStudyRoomDetail`
   if (user) {
     if (Number(room.userId) === Number(user.id)) return
-    const reply = replyOf<{ isIn?: unknown }>(
-      await requestGet(address, { userId: user.id, studyId: room.studyId }),
-    )
+    const { reply } = await call(seeStudyRoomDetail, { userId: user.id, studyId: room.studyId })
     const data: unknown = reply?.data
     if (data === undefined || data === null) return
     const isIn = typeof data === 'object' ? (data as { isIn?: unknown }).isIn : undefined
@@ -45,6 +41,6 @@ export async function openSharedRoom(argument: string): Promise<void> {
     )
     return
   }
-  await requestGet(address, { userId: '', studyId: room.studyId })
+  await call(seeStudyRoomDetail, { userId: '', studyId: room.studyId })
   await navigateTo('pages/StudyRoomDetail/roomdetail_Notjoined', { studyId: room.studyId })
 }

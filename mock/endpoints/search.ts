@@ -1,0 +1,49 @@
+import * as search from '../../src/api/search'
+import { findUser } from '../accounts'
+import { ok, refuse, serve } from '../api'
+import { findRoom, isMember, memberIdsOf, restTimeText, roomAddress, weekText } from '../rooms'
+
+const NO_RATES = { absenteeism: '0%', leaveEarly: '0%' }
+
+function daysBetween(from: string, to: Date): number {
+  const start = new Date(`${from}T00:00:00`)
+  return Math.max(0, Math.floor((to.getTime() - start.getTime()) / 86_400_000))
+}
+
+// The public record of a room, with whether the asking user is a member.
+serve(search.seeStudyRoomDetail, ({ userId, studyId }) => {
+  const room = findRoom(studyId)
+  if (!room) return refuse(-1, '学习室不存在')
+  const monitor = findUser(room.monitorId)
+  const members = room.memberIds.map((id) => findUser(id)).filter((u) => u !== undefined)
+  return ok({
+    id: room.id,
+    title: room.title,
+    detail: room.detail,
+    lable: room.lable.length ? room.lable.join(',') : null,
+    customLable: room.customLable.length ? room.customLable.join(',') : null,
+    isCollect: false,
+    isIn: userId && isMember(room, userId) ? 1 : 0,
+    monitorId: room.monitorId,
+    monitorName: monitor?.nickname ?? '',
+    monitorPhoto: monitor?.avatar ?? '',
+    sumUserNum: memberIdsOf(room).length,
+    maxUserNum: room.maxUserNum,
+    searchStudentModels: members.map((u) => ({
+      studentId: u.id,
+      studentName: u.nickname,
+      studentPhoto: u.avatar,
+    })),
+    studyTotalTime: `${room.startDate}~${room.endDate}`,
+    studyWeek: weekText(room),
+    studyTime: room.timeQuantum,
+    restTime: restTimeText(room),
+    address: roomAddress(room),
+    lat: room.latitude,
+    lng: room.longitude,
+    totalDay: daysBetween(room.startDate, new Date()),
+    weekStatistics: NO_RATES,
+    monethStatistics: NO_RATES,
+    nowStatistics: NO_RATES,
+  })
+})

@@ -1,0 +1,34 @@
+// Study rooms as the stand-in keeps them, and the texts the API builds from them.
+import type { SeedRoom } from './seed'
+import { db } from './state'
+
+export function findRoom(id: string | number | undefined): SeedRoom | undefined {
+  const wanted = Number(id)
+  return db.rooms.find((room) => room.id === wanted)
+}
+
+/** The monitor first, then the other members in joining order. */
+export function memberIdsOf(room: SeedRoom): number[] {
+  return [room.monitorId, ...room.memberIds]
+}
+
+export function isMember(room: SeedRoom, userId: string | number | undefined): boolean {
+  const wanted = Number(userId)
+  return memberIdsOf(room).includes(wanted)
+}
+
+/** The room's address text: the address line, the place name and the detail joined by "-". */
+export function roomAddress(room: SeedRoom): string {
+  return `${room.address}-${room.placeName}`
+}
+
+const WEEKDAY = ['', '周一', '周二', '周三', '周四', '周五', '周六', '周日']
+
+export function weekText(room: SeedRoom): string {
+  return room.weeks.map((day) => WEEKDAY[day] ?? '').join('、')
+}
+
+/** The rest slots joined by "," with a trailing ",", or null when there are none. */
+export function restTimeText(room: SeedRoom): string | null {
+  return room.restTime.length ? `${room.restTime.join(',')},` : null
+}

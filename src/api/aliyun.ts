@@ -1,0 +1,7 @@
+// Object-storage helpers of the API.
+import { get } from './endpoint'
+
+/** Removes a stored object by the address its upload gave. */
+export const deleteFile = get('aliyun/aliyun/deleteFile', { key: 'text' }).answers()
+/** The object name to upload a file under; `data` is the name. */
+export const judgeFileName = get('aliyun/aliyun/judgeFileName', { fileName: 'text' }).answers<string>()

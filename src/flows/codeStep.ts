@@ -1,0 +1,53 @@
+import type { AnyEndpoint, LooseReply, DataOf, ExtraOf, ParamsOf, SpecOf } from '@/api/endpoint'
+import { call, type Called } from '@/common/call'
+import { InfoToast, LoadingMask, SuccessToast } from '@/common/feedback'
+import { useResendCountdown } from './resendCountdown'
+
+/** A call under the loading mask: the mask comes down before the caller reads the answer. */
+export async function callWithMask<T extends AnyEndpoint>(
+  endpoint: T,
+  params: ParamsOf<SpecOf<T>>,
+  text = '正在加载...',
+): Promise<Called<T>> {
+  LoadingMask.show(text)
+  const called = await call(endpoint, params)
+  LoadingMask.hide()
+  return called
+}
+
+export type CodeStepOptions<T extends AnyEndpoint> = {
+  /** The code request. */
+  endpoint: T
+  params: () => ParamsOf<SpecOf<T>>
+  /** The toast of each refusal code the page names; other answers say nothing. */
+  refusals: Record<number, string>
+  /** The label before the first request. */
+  firstLabel?: string
+  /** A 200 the page cannot use counts as no answer (the reset needs the account id). */
+  accept?: (reply: LooseReply<DataOf<T>, ExtraOf<T>>) => boolean
+  /** After "发送成功": the page moves to its code boxes. */
+  onSent?: (reply: LooseReply<DataOf<T>, ExtraOf<T>>) => void | Promise<void>
+}
+
+/**
+ * The SMS-code request of a sign-in page with its 60-second resend gate. `send` is both the first
+ * request (after the page's own checks) and the resend; the count-down stops with its owner's scope.
+ */
+export function useCodeStep<T extends AnyEndpoint>(options: CodeStepOptions<T>) {
+  const countdown = useResendCountdown(options.firstLabel ?? '')
+
+  async function send(): Promise<void> {
+    // A count-down still running goes on from its seconds: the answer's start does not reset it.
+    const { reply } = await call(options.endpoint, options.params())
+    if (reply?.code === 200 && (options.accept?.(reply) ?? true)) {
+      countdown.start()
+      SuccessToast('发送成功')
+      await options.onSent?.(reply)
+      return
+    }
+    const refusal = reply ? options.refusals[reply.code] : undefined
+    if (refusal) InfoToast(refusal)
+  }
+
+  return { countdown, send }
+}
