@@ -1,5 +1,7 @@
-// Each endpoint family registers itself with `api` on import; list the family files here.
+// Each endpoint family registers itself on import; list the family files here.
 import './account'
 import './aliyun'
+import './chat'
 import './login'
 import './search'
+import './study'

@@ -1,6 +1,7 @@
 import * as search from '../../src/api/search'
 import { findUser } from '../accounts'
 import { ok, refuse, serve } from '../api'
+import { isCollected } from '../collections'
 import { findRoom, isMember, memberIdsOf, restTimeText, roomAddress, weekText } from '../rooms'
 
 const NO_RATES = { absenteeism: '0%', leaveEarly: '0%' }
@@ -22,7 +23,7 @@ serve(search.seeStudyRoomDetail, ({ userId, studyId }) => {
     detail: room.detail,
     lable: room.lable.length ? room.lable.join(',') : null,
     customLable: room.customLable.length ? room.customLable.join(',') : null,
-    isCollect: false,
+    isCollect: userId ? isCollected(Number(userId), room.id) : false,
     isIn: userId && isMember(room, userId) ? 1 : 0,
     monitorId: room.monitorId,
     monitorName: monitor?.nickname ?? '',

@@ -8,3 +8,10 @@ export const readMsg = chatGet('readMsg', {
   type: 'id?',
   seeType: 'number',
 }).answers()
+
+/** Finds or makes the private chat of two users; `type` is 1. */
+export const createChatRoom = chatGet('createChatRoom', {
+  userId: 'id',
+  receiveId: 'id',
+  type: 'number',
+}).answers<{ id: number | string; receiveName: string; receivePhoto: string }>()

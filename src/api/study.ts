@@ -1,0 +1,9 @@
+// Study rooms, check-ins, learning mode and room administration.
+import { get } from './endpoint'
+
+/** `isCollect` true collects the room, false removes it from the user's collection. */
+export const isCollectStudyRoom = get('study/study/isCollectStudyRoom', {
+  userId: 'id',
+  studyId: 'id',
+  isCollect: 'flag',
+}).answers()

@@ -1,0 +1,52 @@
+import { createChatRoom } from '@/api/chat'
+import { call } from '@/common/call'
+import { InfoToast } from '@/common/feedback'
+import { navigateTo } from '@/runtime/pageStack'
+import { useStore } from '@/store'
+
+type Id = string | number | null | undefined
+
+/** Ids arrive as numbers or numeric text: two ids are the same when their values are. */
+export function sameId(a: Id, b: Id): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false
+  if (String(a).trim() === '' || String(b).trim() === '') return false
+  return String(a).trim() === String(b).trim() || Number(a) === Number(b)
+}
+
+/** What the private chat page reads from its `data` query, in this field order. */
+export type PrivateChatParams = {
+  roomId: number | string
+  receiveId: number | string
+  receiveName: string
+  receivePhoto: string
+}
+
+/** The signed-in user's own page, or another user's. */
+export function openUserPage(userId: number | string): void {
+  const store = useStore()
+  if (sameId(userId, store.userId)) void navigateTo('pages/mine/userdetail')
+  else void navigateTo('pages/Studyroom/othersdetails', { userId: String(userId) })
+}
+
+/** Finds or makes the private chat with another user and opens it. */
+export async function openPrivateChat(receiveId: number | string): Promise<void> {
+  const store = useStore()
+  const { result, reply } = await call(createChatRoom, { userId: store.userId, receiveId, type: 1 })
+  if (!reply) {
+    // A lost connection says nothing; a body that is no API reply is the server's trouble.
+    if ('statusCode' in result) InfoToast('服务器异常，请稍后再试')
+    return
+  }
+  const id = reply.data?.id
+  if (reply.code !== 200 || id === undefined || id === null || id === '') {
+    InfoToast('服务器异常，请稍后再试')
+    return
+  }
+  const params: PrivateChatParams = {
+    roomId: id,
+    receiveId,
+    receiveName: reply.data?.receiveName ?? '',
+    receivePhoto: reply.data?.receivePhoto ?? '',
+  }
+  await navigateTo('pages/message/Privatechat', { data: JSON.stringify(params) })
+}
