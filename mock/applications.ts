@@ -1,4 +1,5 @@
-// Join applications as the server keeps them, for the monitor's review and the system notices.
+// Applications to join a room as the server keeps them, for the monitor's review and the notices.
+import { now } from './clock'
 import { onReset } from './state'
 
 export type ApplicationState = 'pending' | 'accepted' | 'refused'
@@ -33,7 +34,7 @@ export function fileApplication(studyId: number, userId: number, reason: string)
     userId,
     reason,
     state: 'pending',
-    createTime: timeText(new Date()),
+    createTime: timeText(now()),
   }
   applications.push(filed)
   return filed
@@ -47,6 +48,10 @@ export function findApplication(id: number | string | undefined): JoinApplicatio
 /** A room's applications in the order they were filed. */
 export function applicationsOf(studyId: number): JoinApplication[] {
   return applications.filter((a) => a.studyId === studyId)
+}
+
+export function pendingCountOf(studyId: number): number {
+  return applicationsOf(studyId).filter((a) => a.state === 'pending').length
 }
 
 export function pendingApplication(studyId: number, userId: number): JoinApplication | undefined {

@@ -33,11 +33,6 @@ export function restTimeText(room: SeedRoom): string | null {
   return room.restTime.length ? `${room.restTime.join(',')},` : null
 }
 
-/** The room's last day is behind us. */
-export function hasEnded(room: SeedRoom, now = new Date()): boolean {
-  return new Date(`${room.endDate}T23:59:59`).getTime() < now.getTime()
-}
-
 function minutesOf(slot: string): [number, number] {
   const [start = '', end = ''] = slot.split('-')
   const at = (time: string) => {

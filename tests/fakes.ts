@@ -8,6 +8,9 @@ import type { ChatSocketService, SocketConnection, SocketHandlers, SocketState }
 import type { AndroidPermission, PermissionKind, PermissionService } from '@/platform/permission'
 import type { PushMessage, PushService } from '@/platform/push'
 import type { LaunchLinkService } from '@/platform/launchLink'
+import type { DevicePosition, GeolocationService, LocationPermission } from '@/platform/geolocation'
+import type { MapPlace, SystemMapService } from '@/platform/systemMap'
+import type { WechatService, WechatWebPageShare } from '@/platform/wechat'
 
 export function fakeNetwork(initial: NetworkStatus = { connected: true, type: 'wifi' }) {
   let status = initial
@@ -89,6 +92,7 @@ export function fakeShell(start: StartAddress | null = null) {
   const active = new Set<(a: boolean) => void>()
   const addresses: { route: string; query: Record<string, string> }[] = []
   const keyboard: boolean[] = []
+  const statusBarTones: ('dark' | 'light')[] = []
   let exits = 0
   const service: ShellService = {
     onBackButton(l) {
@@ -101,7 +105,7 @@ export function fakeShell(start: StartAddress | null = null) {
     },
     exit: () => void exits++,
     hideSplash() {},
-    setStatusBarText() {},
+    setStatusBarText: (tone) => void statusBarTones.push(tone),
     setKeyboardResize: (resize) => void keyboard.push(resize),
     startAddress: () => start,
     showAddress: (route, query) => void addresses.push({ route, query }),
@@ -110,6 +114,7 @@ export function fakeShell(start: StartAddress | null = null) {
     service,
     addresses,
     keyboard,
+    statusBarTones,
     exits: () => exits,
     pressBack: () => [...back].forEach((l) => l()),
     setActive: (a: boolean) => [...active].forEach((l) => l(a)),
@@ -216,6 +221,66 @@ export function fakeLaunchLink(initial = '') {
   return { service, bringForward: (text: string) => listeners.forEach((l) => l(text)) }
 }
 
+/** The phone's position: a test sets it, or makes the request fail; each request is counted. */
+export function fakeGeolocation(
+  initial: { position?: DevicePosition | 'fail'; permission?: LocationPermission } = {},
+) {
+  const state = { position: initial.position ?? { longitude: 116.404, latitude: 39.915 }, ...initial }
+  let requests = 0
+  let pending: { resolve: (p: DevicePosition) => void; reject: (e: Error) => void } | undefined
+  let holding = false
+  const service: GeolocationService = {
+    currentPosition() {
+      requests++
+      if (holding) return new Promise((resolve, reject) => void (pending = { resolve, reject }))
+      const { position } = state
+      return position === 'fail' ? Promise.reject(new Error('position refused')) : Promise.resolve(position)
+    },
+    permission: async () => state.permission,
+  }
+  return {
+    service,
+    state,
+    requests: () => requests,
+    /** Later requests wait until `release`. */
+    hold() {
+      holding = true
+    },
+    release(position: DevicePosition | 'fail' = state.position) {
+      holding = false
+      if (position === 'fail') pending?.reject(new Error('position refused'))
+      else pending?.resolve(position)
+      pending = undefined
+    },
+  }
+}
+
+export function fakeSystemMap(fails = false) {
+  const opened: MapPlace[] = []
+  const service: SystemMapService = {
+    openLocation: async (place) => {
+      opened.push(place)
+      if (fails) throw new Error('no map app')
+    },
+  }
+  return { service, opened }
+}
+
+/** WeChat with sharing: every share is recorded; `fails` makes it fail as a missing WeChat. */
+export function fakeWechat(fails = false) {
+  const shared: WechatWebPageShare[] = []
+  const missing = () => Promise.reject(new Error('WeChat is not installed'))
+  const service: WechatService = {
+    authorize: missing,
+    profile: missing,
+    wechatShare: async (share) => {
+      shared.push(share)
+      if (fails) throw new Error('WeChat is not installed')
+    },
+  }
+  return { service, shared }
+}
+
 export type FakeOptions = {
   start?: StartAddress | null
   online?: boolean
@@ -223,6 +288,7 @@ export type FakeOptions = {
   platform?: SystemFacts['platform']
   link?: string
   permission?: Parameters<typeof fakePermission>[0]
+  geolocation?: Parameters<typeof fakeGeolocation>[0]
 }
 
 export function fakeServices(options: FakeOptions = {}) {
@@ -235,6 +301,8 @@ export function fakeServices(options: FakeOptions = {}) {
   const permission = fakePermission(options.permission)
   const push = fakePush()
   const launchLink = fakeLaunchLink(options.link)
+  const geolocation = fakeGeolocation(options.geolocation)
+  const systemMap = fakeSystemMap()
   const services: Partial<Services> = {
     network: network.service,
     system: system.service,
@@ -245,6 +313,21 @@ export function fakeServices(options: FakeOptions = {}) {
     permission: permission.service,
     push: push.service,
     launchLink: launchLink.service,
+    geolocation: geolocation.service,
+    systemMap: systemMap.service,
   }
-  return { services, network, system, storage, webWindow, shell, chatSocket, permission, push, launchLink }
+  return {
+    services,
+    network,
+    system,
+    storage,
+    webWindow,
+    shell,
+    chatSocket,
+    permission,
+    push,
+    launchLink,
+    geolocation,
+    systemMap,
+  }
 }

@@ -1,6 +1,7 @@
 import * as search from '../../src/api/search'
 import { findUser } from '../accounts'
 import { ok, refuse, serve } from '../api'
+import { now } from '../clock'
 import { isCollected } from '../collections'
 import { findRoom, isMember, memberIdsOf, restTimeText, roomAddress, weekText } from '../rooms'
 import { ratesOf } from '../roomRates'
@@ -45,7 +46,7 @@ serve(search.seeStudyRoomDetail, ({ userId, studyId }) => {
     // A room that has ended ran until its last day.
     totalDay: daysBetween(
       room.startDate,
-      new Date(Math.min(Date.now(), Date.parse(`${room.endDate}T23:59:59`))),
+      new Date(Math.min(now().getTime(), Date.parse(`${room.endDate}T23:59:59`))),
     ),
     weekStatistics: rates.week,
     monethStatistics: rates.month,
