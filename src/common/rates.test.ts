@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { efficiencyGrade, highRateTone, leadingInteger, lowRateTone, rateTextColour } from './rates'
+import { efficiencyGrade, leadingInteger, rateTextColour } from './rates'
 
 const GREEN = 'rgba(56,217,111,1)'
 const BLUE = 'rgba(31,162,255,1)'
@@ -34,19 +34,6 @@ describe('rate colours at their bounds', () => {
     ['--', RED],
     [undefined, RED],
   ])('less is better: %j is %s', (text, colour) => expect(rateTextColour(text)).toBe(colour))
-
-  it.each([
-    [90, 'green', 10, 'green'],
-    [89, 'blue', 11, 'blue'],
-    [75, 'blue', 25, 'blue'],
-    [74, 'orange', 26, 'orange'],
-    [60, 'orange', 40, 'orange'],
-    [59, 'red', 41, 'red'],
-    [0, 'red', 0, 'green'],
-  ] as const)('clock-in %i is %s, late %i is %s', (clock, clockTone, late, lateTone) => {
-    expect(highRateTone(clock)).toBe(clockTone)
-    expect(lowRateTone(late)).toBe(lateTone)
-  })
 })
 
 describe('the efficiency grade reads the since-start rates', () => {

@@ -1,30 +1,21 @@
-// The colour scale of attendance rates and a room's efficiency grade.
+// The colour scale of absence and leave-early rates, and a room's efficiency grade.
 
 export type RateTone = 'green' | 'blue' | 'orange' | 'red'
 
-/** Each tone's text colour and its bar fill, top to bottom. */
-export const RATE_TONES: Record<RateTone, { text: string; fill: [string, string] }> = {
-  green: { text: 'rgba(56,217,111,1)', fill: ['rgba(124,226,165,1)', 'rgba(77,214,95,1)'] },
-  blue: { text: 'rgba(31,162,255,1)', fill: ['rgba(134,205,255,1)', 'rgba(46,168,255,1)'] },
-  orange: { text: 'rgba(250,173,20,1)', fill: ['rgba(255,190,112,1)', 'rgba(255,138,75,1)'] },
-  red: { text: 'rgba(255,77,79,1)', fill: ['rgba(255,141,116,1)', 'rgba(241,80,60,1)'] },
+/** Each tone's text colour. */
+export const RATE_COLOURS: Record<RateTone, string> = {
+  green: 'rgba(56,217,111,1)',
+  blue: 'rgba(31,162,255,1)',
+  orange: 'rgba(250,173,20,1)',
+  red: 'rgba(255,77,79,1)',
 }
 
-/** A rate where less is better (absence, late, leave early): bounds inclusive. */
+/** A rate where less is better (absence, leave early): bounds inclusive; no number is red. */
 export function lowRateTone(value: number | undefined): RateTone {
   if (value === undefined || Number.isNaN(value)) return 'red'
   if (value <= 10) return 'green'
   if (value <= 25) return 'blue'
   if (value <= 40) return 'orange'
-  return 'red'
-}
-
-/** A rate where more is better (clock-in): bounds inclusive. */
-export function highRateTone(value: number | undefined): RateTone {
-  if (value === undefined || Number.isNaN(value)) return 'red'
-  if (value >= 90) return 'green'
-  if (value >= 75) return 'blue'
-  if (value >= 60) return 'orange'
   return 'red'
 }
 
@@ -37,7 +28,7 @@ export function leadingInteger(text: unknown): number | undefined {
 }
 
 /** The colour of a rate text where less is better; a text without a number is red. */
-export const rateTextColour = (text: unknown): string => RATE_TONES[lowRateTone(leadingInteger(text))].text
+export const rateTextColour = (text: unknown): string => RATE_COLOURS[lowRateTone(leadingInteger(text))]
 
 export type EfficiencyGrade = { text: string; tone: RateTone; colour: string }
 
@@ -54,5 +45,5 @@ export function efficiencyGrade(
   const leave = leadingInteger(rates?.leaveEarly)
   const decisive = absence !== undefined && leave !== undefined && absence > leave ? absence : leave
   const tone = lowRateTone(decisive)
-  return { text: GRADE_TEXT[tone], tone, colour: RATE_TONES[tone].text }
+  return { text: GRADE_TEXT[tone], tone, colour: RATE_COLOURS[tone] }
 }
