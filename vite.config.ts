@@ -16,5 +16,12 @@ export default defineConfig({
   publicDir: false,
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 400, reportCompressedSize: true },
+  build: {
+    target: 'es2020',
+    manifest: true,
+    chunkSizeWarningLimit: 400,
+    reportCompressedSize: true,
+    // Every picture is a file of its own, fetched when drawn; none rides inside a chunk as data.
+    assetsInlineLimit: 0,
+  },
 })
