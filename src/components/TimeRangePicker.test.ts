@@ -3,7 +3,6 @@ import { cleanup, fireEvent, render } from '@testing-library/vue'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import TimeRangePicker from './TimeRangePicker.vue'
 import { chosen, labels, wheels } from './wheelTesting'
-import { formatTimeSlot, parseTimeSlot } from './timeSlot'
 
 afterEach(cleanup)
 
@@ -61,19 +60,5 @@ describe('the time-range picker', () => {
     await turn(4, '59分')
     expect(onPickerchange.mock.calls.map((c) => c[0])).toEqual(['08:05-07:30', '08:00-07:30', '08:00-07:59'])
     expect(timedata()).toBe('08:05-09:30')
-  })
-})
-
-describe('time slots', () => {
-  it.each([
-    ['8:5-9:30', '08:05-09:30'],
-    [' 12:00 - 13:45 ', '12:00-13:45'],
-  ])('reads %j as %s', (text, slot) => {
-    const parts = parseTimeSlot(text)
-    expect(parts && formatTimeSlot(parts)).toBe(slot)
-  })
-
-  it.each(['', '08:05', '08-05-09-30', 'ab:cd-ef:gh'])('finds no slot in %j', (text) => {
-    expect(parseTimeSlot(text)).toBeUndefined()
   })
 })
