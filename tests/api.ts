@@ -14,7 +14,7 @@ const server = setupServer(
   http.all(`${config.url}*`, () => HttpResponse.json({ code: -404, msg: 'unknown endpoint', data: null })),
 )
 
-const toPath = (url: URL) => url.href.slice(config.url.length).split('?')[0]
+const toPath = (url: URL) => url.href.slice(config.url.length).split('?')[0] ?? ''
 
 /** Answers an endpoint (a path below the API base, such as "login/login/appAutoLogin"). */
 export function answer(path: string, reply: Answer): void {

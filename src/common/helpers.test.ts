@@ -187,7 +187,7 @@ describe('countdown', () => {
 
   it('never shows 60 in any place and loses no second', () => {
     for (let ms = 0; ms < 2 * HOUR; ms += 100) {
-      const [d, h, m, s] = countdown(0, ms).split(':').map(Number)
+      const [d = NaN, h = NaN, m = NaN, s = NaN] = countdown(0, ms).split(':').map(Number)
       if (!(h < 24 && m < 60 && s < 60) || d * 86400 + h * 3600 + m * 60 + s !== Math.round(ms / 1000)) {
         expect.fail(`${ms} ms gave ${countdown(0, ms)}`)
       }

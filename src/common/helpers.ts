@@ -154,7 +154,7 @@ export function Judgetimeinterval(s1: TimeInput, e1: TimeInput, s2: TimeInput, e
 const WEEKDAYS = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
 export function judgeweek(n: number): string {
-  return Number.isInteger(n) && n >= 0 && n < 7 ? WEEKDAYS[n] : ''
+  return Number.isInteger(n) && n >= 0 && n < 7 ? (WEEKDAYS[n] ?? '') : ''
 }
 
 // Only 0 to 9 get the zero; a negative number is left alone rather than read "0-1".
@@ -190,7 +190,13 @@ const inRange = (cp: number, from: number, to: number): boolean => cp >= from &&
 
 export function isEmojiCharacter(s: string): boolean {
   const cps = Array.from(s, (c) => c.codePointAt(0) ?? 0)
-  if (cps.length === 1 && (inRange(cps[0], 0x2100, 0x2121) || inRange(cps[0], 0x3297, 0x3299))) return true
+  const [only] = cps
+  if (
+    cps.length === 1 &&
+    only !== undefined &&
+    (inRange(only, 0x2100, 0x2121) || inRange(only, 0x3297, 0x3299))
+  )
+    return true
   return cps.some((cp, i) => {
     const next = cps[i + 1]
     return (

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { cleanup, fireEvent, render } from '@testing-library/vue'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { cleanup, render } from '@testing-library/vue'
+import { defineComponent, h, ref } from 'vue'
 import TimeRangePicker from './TimeRangePicker.vue'
-import { chosen, labels, wheels } from './wheelTesting'
+import { chosen, labels, turnWheel, wheels } from '../../tests/wheelTesting'
 
 afterEach(cleanup)
 
@@ -13,14 +13,7 @@ function mount(starttime?: string) {
     setup: () => () => h(TimeRangePicker, { starttime, onPickerchange, ref: picker }),
   })
   const view = render(Host)
-  const turn = async (wheel: number, label: string) => {
-    const row = [...wheels(view.container)[wheel].querySelectorAll('li')].find(
-      (li) => li.textContent === label,
-    )
-    if (!row) throw new Error(`no row ${label} on wheel ${wheel}`)
-    await fireEvent.click(row)
-    await nextTick()
-  }
+  const turn = (index: number, label: string) => turnWheel(view.container, index, label)
   return { ...view, onPickerchange, turn, timedata: () => picker.value?.timedata }
 }
 
