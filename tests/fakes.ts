@@ -8,9 +8,16 @@ import type { ChatSocketService, SocketConnection, SocketHandlers, SocketState }
 import type { AndroidPermission, PermissionKind, PermissionService } from '@/platform/permission'
 import type { PushMessage, PushService } from '@/platform/push'
 import type { LaunchLinkService } from '@/platform/launchLink'
-import type { DevicePosition, GeolocationService, LocationPermission } from '@/platform/geolocation'
+import type { DevicePosition, GeolocationService } from '@/platform/geolocation'
 import type { MapPlace, SystemMapService } from '@/platform/systemMap'
 import type { WechatService, WechatWebPageShare } from '@/platform/wechat'
+
+/** The last item of a list a test expects to hold one. */
+export function lastOf<T>(list: readonly T[], what: string): T {
+  const item = list[list.length - 1]
+  if (item === undefined) throw new Error(`no ${what} yet`)
+  return item
+}
 
 export function fakeNetwork(initial: NetworkStatus = { connected: true, type: 'wifi' }) {
   let status = initial
@@ -170,7 +177,7 @@ export function fakeChatSocket() {
   return {
     service,
     connections,
-    last: () => connections[connections.length - 1],
+    last: () => lastOf(connections, 'connection'),
     openOnes: () => connections.filter((c) => c.state !== 'closed'),
   }
 }
@@ -183,9 +190,11 @@ export function fakePermission(
   } = {},
 ) {
   const requests: AndroidPermission[][] = []
+  // A test may change an answer later, as a user does in the system settings.
+  const answers = { ...options.answers }
   let settingsOpened = 0
   const service: PermissionService = {
-    query: async (kind) => options.answers?.[kind],
+    query: async (kind) => answers[kind],
     notificationsEnabled: async () => options.notifications ?? true,
     request: async (kinds) => {
       requests.push(kinds)
@@ -194,7 +203,7 @@ export function fakePermission(
     },
     openAppSettings: async () => void settingsOpened++,
   }
-  return { service, requests, settingsOpened: () => settingsOpened }
+  return { service, answers, requests, settingsOpened: () => settingsOpened }
 }
 
 export function fakePush() {
@@ -222,10 +231,8 @@ export function fakeLaunchLink(initial = '') {
 }
 
 /** The phone's position: a test sets it, or makes the request fail; each request is counted. */
-export function fakeGeolocation(
-  initial: { position?: DevicePosition | 'fail'; permission?: LocationPermission } = {},
-) {
-  const state = { position: initial.position ?? { longitude: 116.404, latitude: 39.915 }, ...initial }
+export function fakeGeolocation(initial: { position?: DevicePosition | 'fail' } = {}) {
+  const state = { position: initial.position ?? { longitude: 116.404, latitude: 39.915 } }
   let requests = 0
   let pending: { resolve: (p: DevicePosition) => void; reject: (e: Error) => void } | undefined
   let holding = false
@@ -236,7 +243,6 @@ export function fakeGeolocation(
       const { position } = state
       return position === 'fail' ? Promise.reject(new Error('position refused')) : Promise.resolve(position)
     },
-    permission: async () => state.permission,
   }
   return {
     service,

@@ -7,10 +7,10 @@ import { recentLog } from '@/runtime/log'
 import { navigateBack, navigateTo, pressBackKey, stackRoutes } from '@/runtime/pageStack'
 import { answer, callsTo, useApi, type Answer } from '../api'
 import { bootApp, onTop, settle, shownToast, touchesBlocked, type BootOptions } from '../harness'
-import nextIcon from '@/static/roomdetail/next.svg?url'
-import alarmIcon from '@/static/roomdetail/alarm.svg?url'
-import studyIcon from '@/static/roomdetail/study.svg?url'
-import endIcon from '@/static/roomdetail/end.svg?url'
+import nextIcon from '@/static/roomdetail/next.svg'
+import alarmIcon from '@/static/roomdetail/alarm.svg'
+import studyIcon from '@/static/roomdetail/study.svg'
+import endIcon from '@/static/roomdetail/end.svg'
 
 useApi()
 
@@ -173,7 +173,7 @@ describe('the status card and the seats, from one answer shape', () => {
     expect(column('left')).toEqual([
       { place: 0, state: '1', name: '小林', faint: true, tag: null, avatar: false, badge: false },
     ])
-    expect(column('right')[0].state).toBe('vacant')
+    expect(column('right')[0]?.state).toBe('vacant')
   })
 
   it('shows the place and times; a later record without rests removes the rest row', async () => {
@@ -252,7 +252,7 @@ describe('the refresh', () => {
     answer(study.seeStudyRoomDetail, reply as Answer)
     await showAgain()
     expect(statusCard().value).toBe('2小时10分钟')
-    expect(column('left')[0].name).toBe('小林')
+    expect(column('left')[0]?.name).toBe('小林')
     expect(shownToast()).toBe('')
   })
 
@@ -359,7 +359,7 @@ describe('the check-in', () => {
     ])
     expect(touchesBlocked()).toBe(false)
     expect(dialogTitle()).toEqual([title])
-    expect(openDialogs()[0].querySelector('.content')?.textContent?.trim()).toBe('是否立即开启学习模式？')
+    expect(openDialogs()[0]?.querySelector('.content')?.textContent?.trim()).toBe('是否立即开启学习模式？')
     // The page under the dialog has the new record: the seat turned, the bar went.
     expect(callsTo(study.seeStudyRoomDetail)).toHaveLength(2)
     expect(column('right')[0]).toMatchObject({ name: '阿杰', tag: '已打卡' })
@@ -407,17 +407,18 @@ describe('the check-in', () => {
     expect(callsTo(study.clockIn)).toHaveLength(1)
   })
 
+  // The permission is asked again at each tap; the start-up flag decides only when the phone cannot tell.
   it.each([
-    ['refused at start, granted since in the settings', false, 'granted', true, true],
-    ['refused at start, the system may ask again', false, 'prompt', true, false],
-    ['refused at start (iOS), the platform cannot tell', 0, undefined, false, 0],
-    ['refused at start, the platform cannot tell', false, undefined, false, false],
-    ['granted at start, refused since', true, 'denied', false, false],
-    ['not yet known, the platform cannot tell', undefined, undefined, true, undefined],
+    ['refused at start, granted since in the settings', false, true, true, true],
+    ['refused at start (iOS), the phone cannot tell', 0, undefined, false, 0],
+    ['refused at start, the phone cannot tell', false, undefined, false, false],
+    ['granted at start, refused since', true, false, false, false],
+    ['granted at start, the phone cannot tell', true, undefined, true, true],
+    ['not yet known, the phone cannot tell', undefined, undefined, true, undefined],
   ] as const)('%s', async (_, atStart, now, goesOn, flagAfter) => {
     const { user, store, fakes } = await openRoom()
     store.setjurisdiction(atStart === undefined ? {} : { location: atStart, camera: true })
-    fakes.geolocation.state.permission = now
+    fakes.permission.answers.location = now
     answer(study.clockIn, clockInOk())
     await tapPunch(user)
     expect(callsTo(study.clockIn)).toHaveLength(goesOn ? 1 : 0)
@@ -436,7 +437,7 @@ describe('the check-in', () => {
       answer(study.clockIn, clockInOk({ isBeLate: false }))
       await tapPunch(user)
       expect(dialogTitle()).toEqual(['打卡成功！'])
-      await user.click(within(openDialogs()[0]).getByRole('button', { name: button }))
+      await user.click(within(openDialogs()[0]!).getByRole('button', { name: button }))
       await settle()
       expect(dialogTitle()).toEqual([])
       expect(stackRoutes()).toEqual([SQUARE, ROOM_HOME])
@@ -473,7 +474,7 @@ describe('the place card', () => {
     expect(src).not.toMatch(/[ #]/)
     const { pairs } = mapQuery()
     expect(pairs.map(([name]) => name)).toEqual(['location', 'zoom', 'markers', 'size', 'key'])
-    expect(pairs[0][1]).toBe('116.4 &zoom=1,39.9#top')
+    expect(pairs[0]?.[1]).toBe('116.4 &zoom=1,39.9#top')
   })
 
   it('opens the place in the system map, named by the part after "-"', async () => {
