@@ -3,7 +3,7 @@
 import { Capacitor } from '@capacitor/core'
 import { config, networkTimeout } from '@/config'
 import { log } from '@/runtime/log'
-import { safeDecode } from '@/platform/address'
+import { encodeText, safeDecode } from '@/platform/address'
 import { requestGet, type RequestResult } from './request'
 
 export interface UploadConfig {
@@ -56,7 +56,7 @@ function extensionOf(type: string): string {
 
 /** The public address of a stored object: each segment of the key percent-encoded. */
 export function objectAddress(host: string, key: string): string {
-  return `${host}${key.split('/').map(encodeURIComponent).join('/')}`
+  return `${host}${key.split('/').map(encodeText).join('/')}`
 }
 
 function base64(bytes: Uint8Array): string {
@@ -113,7 +113,7 @@ export async function uploadForm(
 class UploadFailure extends Error {}
 
 // Keeps a segment that is already encoded as it is, and encodes one that is not.
-const encodeSegment = (segment: string): string => encodeURIComponent(safeDecode(segment))
+const encodeSegment = (segment: string): string => encodeText(safeDecode(segment))
 
 async function readLocalFile(localFile: LocalFile): Promise<{ file: Blob; localName: string }> {
   if (typeof localFile !== 'string') {
