@@ -50,6 +50,8 @@ export type PageEntry = {
   loaded: boolean
   readied: boolean
   closed: boolean
+  /** The page draws its background under the bottom safe area. */
+  underBottomInset: boolean
 }
 
 const routes = new Map<string, RouteInfo>()
@@ -195,6 +197,7 @@ async function createEntry(info: RouteInfo, query: Query, animation: Animation):
     loaded: false,
     readied: false,
     closed: false,
+    underBottomInset: false,
   }) as PageEntry
 }
 
