@@ -62,27 +62,15 @@ const camera = loadOnce(() => import('@capacitor/camera'))
 const pushNotifications = loadOnce(() => import('@capacitor/push-notifications'))
 const audioRecorder = loadOnce(() => import('@capgo/capacitor-audio-recorder'))
 
+const cameraCheck = async (field: 'camera' | 'photos') =>
+  (await (await camera()).Camera.checkPermissions())[field]
+
 const checks: Record<PermissionKind, () => Promise<PluginState>> = {
-  async location() {
-    const { Geolocation } = await geolocation()
-    return (await Geolocation.checkPermissions()).location
-  },
-  async push() {
-    const { PushNotifications } = await pushNotifications()
-    return (await PushNotifications.checkPermissions()).receive
-  },
-  async camera() {
-    const { Camera } = await camera()
-    return (await Camera.checkPermissions()).camera
-  },
-  async photoLibrary() {
-    const { Camera } = await camera()
-    return (await Camera.checkPermissions()).photos
-  },
-  async record() {
-    const { CapacitorAudioRecorder } = await audioRecorder()
-    return (await CapacitorAudioRecorder.checkPermissions()).recordAudio
-  },
+  location: async () => (await (await geolocation()).Geolocation.checkPermissions()).location,
+  push: async () => (await (await pushNotifications()).PushNotifications.checkPermissions()).receive,
+  camera: () => cameraCheck('camera'),
+  photoLibrary: () => cameraCheck('photos'),
+  record: async () => (await (await audioRecorder()).CapacitorAudioRecorder.checkPermissions()).recordAudio,
 }
 
 /** One plugin's request and the kinds its answer grants. */
