@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw'
 import { fireEvent, within } from '@testing-library/vue'
 import * as study from '@/api/study'
 import { config } from '@/config'
+import { installServices } from '@/platform/registry'
 import { recentLog } from '@/runtime/log'
 import { navigateBack, navigateTo, pressBackKey, stackRoutes } from '@/runtime/pageStack'
 import { answer, callsTo, useApi, type Answer } from '../api'
@@ -469,6 +470,17 @@ describe('the check-in', () => {
       expect(fakes.permission.settingsOpened()).toBe(1)
       expect(touchesBlocked()).toBe(false)
     }
+  })
+
+  it('stays quiet when the settings page cannot be opened', async () => {
+    const { user, store, fakes } = await openRoom()
+    store.setjurisdiction({ location: false })
+    const failing = () => Promise.reject(new Error('no settings app'))
+    installServices({ permission: { ...fakes.permission.service, openAppSettings: failing } })
+    await tapPunch(user)
+    expect(shownToast()).toBe(NO_LOCATION)
+    expect(recentLog().some((l) => l.values.join(' ').includes('settings failed'))).toBe(true)
+    expect(punchButton()).not.toBeNull()
   })
 
   it('closes the dialog with either button and stays', async () => {
