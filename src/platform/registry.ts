@@ -11,6 +11,8 @@ import { createWebPush, type PushService } from './push'
 import { createWebLaunchLink, type LaunchLinkService } from './launchLink'
 import { createWebAppUpdate, type AppUpdateService } from './appUpdate'
 import { createWebWechat, type WechatService } from './wechat'
+import { createWebAudioPlayer, type AudioPlayerService } from './audioPlayer'
+import { createWebPicturePreview, type PicturePreviewService } from './picturePreview'
 
 export interface Services {
   network: NetworkService
@@ -24,6 +26,8 @@ export interface Services {
   launchLink: LaunchLinkService
   appUpdate: AppUpdateService
   wechat: WechatService
+  audioPlayer: AudioPlayerService
+  picturePreview: PicturePreviewService
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] }
@@ -40,6 +44,8 @@ const factories: Factories = {
   launchLink: createWebLaunchLink,
   appUpdate: createWebAppUpdate,
   wechat: createWebWechat,
+  audioPlayer: createWebAudioPlayer,
+  picturePreview: createWebPicturePreview,
 }
 
 const active: Partial<Services> = {}

@@ -7,6 +7,7 @@ export {
   getNetworkStatus,
   onNetworkStatusChange,
   measureElement,
+  onWindowResize,
 } from './system'
 export { showToast, hideToast, showLoading, hideLoading } from './feedback'
 export {
