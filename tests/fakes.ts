@@ -9,6 +9,13 @@ import type { AndroidPermission, PermissionKind, PermissionService } from '@/pla
 import type { PushMessage, PushService } from '@/platform/push'
 import type { LaunchLinkService } from '@/platform/launchLink'
 
+/** The last item of a list a test expects to hold one. */
+export function lastOf<T>(list: readonly T[], what: string): T {
+  const item = list[list.length - 1]
+  if (item === undefined) throw new Error(`no ${what} yet`)
+  return item
+}
+
 export function fakeNetwork(initial: NetworkStatus = { connected: true, type: 'wifi' }) {
   let status = initial
   const listeners = new Set<(s: NetworkStatus) => void>()
@@ -165,7 +172,7 @@ export function fakeChatSocket() {
   return {
     service,
     connections,
-    last: () => connections[connections.length - 1],
+    last: () => lastOf(connections, 'connection'),
     openOnes: () => connections.filter((c) => c.state !== 'closed'),
   }
 }

@@ -323,5 +323,8 @@ export function answerHistory(
 
 /** The time line above each record: the first has none, the others as `timejudge` gives. */
 export function timeLines(records: readonly { sendTime: string | number }[]): (string | false)[] {
-  return records.map((record, i) => (i === 0 ? false : timejudge(records[i - 1].sendTime, record.sendTime)))
+  return records.map((record, i) => {
+    const previous = records[i - 1]
+    return previous ? timejudge(previous.sendTime, record.sendTime) : false
+  })
 }
