@@ -1,5 +1,6 @@
 // Chat rooms as the stand-in keeps them: one group per study room, one private room per pair of users.
 import { findRoom, isMember, memberIdsOf } from './rooms'
+import type { SeedUser } from './seed'
 import { db, onReset } from './state'
 
 export interface ChatRoom {
@@ -80,6 +81,14 @@ onReset(() => {
   nextMessageId = 1
 })
 
+/** A message's time as the server writes it: local "YYYY-MM-DD HH:MM:SS". */
+export function serverTime(ms: number): string {
+  const d = new Date(ms)
+  const two = (n: number) => String(n).padStart(2, '0')
+  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
 /** Keeps a message; every receiver starts with it unread. */
 export function addMessage(message: Omit<ChatMessage, 'id' | 'unreadBy'>, receivers: number[]): ChatMessage {
   const kept = { ...message, id: nextMessageId++, unreadBy: new Set(receivers) }
@@ -92,10 +101,21 @@ export function messagesOf(roomId: number): ChatMessage[] {
   return messages.filter((m) => m.roomId === roomId)
 }
 
+/** One page of a conversation, newest first; pages count from 1. */
+export function historyPage(roomId: number, pageNum: number, pageSize: number): ChatMessage[] {
+  const newestFirst = messagesOf(roomId).reverse()
+  return newestFirst.slice((pageNum - 1) * pageSize, pageNum * pageSize)
+}
+
 /** A read receipt: the message is read by that user. */
 export function markRead(userId: string | number | undefined, msgId: string | number | undefined): boolean {
   const message = messages.find((m) => m.id === Number(msgId))
   return message ? message.unreadBy.delete(Number(userId)) : false
+}
+
+/** The sender's name: the group chat shows real names (the nickname until verified), a private chat nicknames. */
+export function shownName(user: SeedUser & { realName?: string | null }, recordType: 1 | 2): string {
+  return recordType === 2 ? user.realName || user.nickname : user.nickname
 }
 
 /** Whether the user is in the conversation: one of the pair, or a member of the group's study room. */
