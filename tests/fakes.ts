@@ -8,6 +8,8 @@ import type { ChatSocketService, SocketConnection, SocketHandlers, SocketState }
 import type { AndroidPermission, PermissionKind, PermissionService } from '@/platform/permission'
 import type { PushMessage, PushService } from '@/platform/push'
 import type { LaunchLinkService } from '@/platform/launchLink'
+import type { AudioListeners, AudioPlayer, AudioPlayerService } from '@/platform/audioPlayer'
+import type { PicturePreviewService } from '@/platform/picturePreview'
 
 /** The last item of a list a test expects to hold one. */
 export function lastOf<T>(list: readonly T[], what: string): T {
@@ -223,6 +225,48 @@ export function fakeLaunchLink(initial = '') {
   return { service, bringForward: (text: string) => listeners.forEach((l) => l(text)) }
 }
 
+/** Audio players by name; a test reads what they were told and reports their events. */
+export function fakeAudioPlayers() {
+  type FakePlayer = AudioPlayer & {
+    commands: unknown[]
+    report(event: keyof AudioListeners, time?: number): void
+  }
+  const players = new Map<string, FakePlayer>()
+  const make = (): FakePlayer => {
+    const listening = new Set<AudioListeners>()
+    const player: FakePlayer = {
+      commands: [],
+      play: (src, from) => void player.commands.push({ play: src, from }),
+      pause: () => void player.commands.push('pause'),
+      listen(listeners) {
+        listening.add(listeners)
+        return () => void listening.delete(listeners)
+      },
+      report(event, time = 0) {
+        for (const l of [...listening]) {
+          if (event === 'onTime') l.onTime?.(time)
+          else l[event]?.()
+        }
+      },
+    }
+    return player
+  }
+  const service: AudioPlayerService = {
+    player(name) {
+      const found = players.get(name) ?? make()
+      players.set(name, found)
+      return found
+    },
+  }
+  return { service, players }
+}
+
+export function fakePicturePreview() {
+  const shown: { urls: string[]; start: number }[] = []
+  const service: PicturePreviewService = { show: async (urls, start) => void shown.push({ urls, start }) }
+  return { service, shown }
+}
+
 export type FakeOptions = {
   start?: StartAddress | null
   online?: boolean
@@ -242,6 +286,8 @@ export function fakeServices(options: FakeOptions = {}) {
   const permission = fakePermission(options.permission)
   const push = fakePush()
   const launchLink = fakeLaunchLink(options.link)
+  const audioPlayer = fakeAudioPlayers()
+  const picturePreview = fakePicturePreview()
   const services: Partial<Services> = {
     network: network.service,
     system: system.service,
@@ -252,6 +298,21 @@ export function fakeServices(options: FakeOptions = {}) {
     permission: permission.service,
     push: push.service,
     launchLink: launchLink.service,
+    audioPlayer: audioPlayer.service,
+    picturePreview: picturePreview.service,
   }
-  return { services, network, system, storage, webWindow, shell, chatSocket, permission, push, launchLink }
+  return {
+    services,
+    network,
+    system,
+    storage,
+    webWindow,
+    shell,
+    chatSocket,
+    permission,
+    push,
+    launchLink,
+    audioPlayer,
+    picturePreview,
+  }
 }
