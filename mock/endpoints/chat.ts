@@ -1,9 +1,10 @@
 import * as chat from '../../src/api/chat'
 import { findUser } from '../accounts'
-import { ok, refuse, serve } from '../api'
+import { ok, refuse, serve, testApi } from '../api'
 import {
   addMessage,
   findChatRoom,
+  groupRoomOf,
   historyPage,
   inChatRoom,
   privateRoomOf,
@@ -176,4 +177,12 @@ onSocketFrame((userId, text) => {
   const frame = receiveFrame(kept)
   // The sender lists its own echo; the others get the frame.
   for (const id of receivers) pushToUser(id, frame)
+})
+
+// The chat room ids of a study room's group (?studyId=101) or of a pair (?a=34&b=35), for browser tests.
+testApi.get('chatRoom', (query) => {
+  if (query.studyId) return { id: groupRoomOf(Number(query.studyId)).id }
+  const a = findUser(query.a)
+  const b = findUser(query.b)
+  return a && b && a.id !== b.id ? { id: privateRoomOf(a.id, b.id).id } : { error: 'unknown users' }
 })
