@@ -13,6 +13,8 @@ import { createWebAppUpdate, type AppUpdateService } from './appUpdate'
 import { createWebWechat, type WechatService } from './wechat'
 import { createWebAudioPlayer, type AudioPlayerService } from './audioPlayer'
 import { createWebPicturePreview, type PicturePreviewService } from './picturePreview'
+import { createWebGeolocation, type GeolocationService } from './geolocation'
+import { createWebSystemMap, type SystemMapService } from './systemMap'
 
 export interface Services {
   network: NetworkService
@@ -28,6 +30,8 @@ export interface Services {
   wechat: WechatService
   audioPlayer: AudioPlayerService
   picturePreview: PicturePreviewService
+  geolocation: GeolocationService
+  systemMap: SystemMapService
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] }
@@ -46,6 +50,8 @@ const factories: Factories = {
   wechat: createWebWechat,
   audioPlayer: createWebAudioPlayer,
   picturePreview: createWebPicturePreview,
+  geolocation: createWebGeolocation,
+  systemMap: createWebSystemMap,
 }
 
 const active: Partial<Services> = {}
