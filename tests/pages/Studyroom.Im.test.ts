@@ -4,10 +4,10 @@ import { HttpResponse } from 'msw'
 import { getAllChatRecord, getChatsRoomSet, readMsg } from '@/api/chat'
 import { config } from '@/config'
 import { listenerCount } from '@/runtime/events'
-import { navigateBack, stackRoutes, topPage } from '@/runtime/pageStack'
+import { navigateBack, navigateTo, stackRoutes, topPage } from '@/runtime/pageStack'
 import { onTop, settle, shownToast } from '../harness'
 import { answer, callsTo, type Answer } from '../api'
-import { arrives, expectSent, GROUP_PAGE, listed, openChat, page, texts, type Item } from './chatSteps'
+import { arrives, expectSent, GROUP_PAGE, listed, ME, openChat, page, texts, type Item } from './chatSteps'
 
 afterEach(() => vi.useRealTimers())
 
@@ -332,5 +332,22 @@ describe('the group chat panels and sizes', () => {
     window.dispatchEvent(new Event('resize'))
     await settle()
     expect(listHeight()).toBe(`${500 - 24 - 44 - 64}px`)
+  })
+})
+
+describe('the own name in the group chat', () => {
+  it('is the nickname until the user has a real name', async () => {
+    const booted = await openChat(GROUP_PAGE, {
+      data: DATA,
+      history: page(),
+      storage: { UserInfo: { ...ME, realName: null } },
+    })
+    booted.store.setuserinfo({ ...ME, realName: null })
+    await navigateBack(1)
+    await navigateTo(GROUP_PAGE, { data: JSON.stringify(DATA) })
+    await settle()
+    await booted.user.type(field(), '早{Enter}')
+    await settle()
+    expect(within(listed()[0]!.item).getByText('小林')).toBeInTheDocument()
   })
 })
