@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw'
 import { getAllChatRecord, getChatsRoomSet, readMsg } from '@/api/chat'
 import { config } from '@/config'
 import { listenerCount } from '@/runtime/events'
+import { removeStorageSync, setStorageSync } from '@/runtime/storage'
 import { navigateBack, navigateTo, stackRoutes, topPage } from '@/runtime/pageStack'
 import { onTop, settle, shownToast } from '../harness'
 import { answer, callsTo, type Answer } from '../api'
@@ -349,5 +350,59 @@ describe('the own name in the group chat', () => {
     await booted.user.type(field(), '早{Enter}')
     await settle()
     expect(within(listed()[0]!.item).getByText('小林')).toBeInTheDocument()
+  })
+})
+
+describe('downloaded files in the group chat', () => {
+  it('a card shows "/已下载" once the file is in the downloaded list on return, even if its file is gone', async () => {
+    const { user } = await open(page(HISTORY[5]!))
+    expect(item(0).getByText('2.00K')).toBeInTheDocument()
+    await user.click(item(0).getByRole('button', { name: /app\.apk/ }))
+    await settle()
+    setStorageSync('ImFileDownload', [{ name: 'app.apk', url: 'file:///gone/app.apk' }])
+    await navigateBack(1)
+    await settle()
+    expect(item(0).getByText('2.00K/已下载')).toBeInTheDocument()
+    expect(item(0).queryByTestId('download-mark')).toBeNull()
+  })
+
+  it('a missing list on return leaves the one read before', async () => {
+    const { user } = await open(page(HISTORY[4]!))
+    await user.click(item(0).getByRole('button', { name: /notes\.pdf/ }))
+    await settle()
+    removeStorageSync('ImFileDownload')
+    await navigateBack(1)
+    await settle()
+    expect(item(0).getByText('1.50K/已下载')).toBeInTheDocument()
+  })
+})
+
+describe('scrolling the group chat', () => {
+  it('scrolls to the end 200 ms after the first page, an incoming message and an own echo, not after an older page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => undefined)
+    const booted = await open(page(said(16, 35, '阿杰', '第十六条')))
+    const count = () => scrolled.mock.calls.length
+    await vi.advanceTimersByTimeAsync(199)
+    expect(count()).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(count()).toBe(1)
+    await arrives(booted, frame())
+    await vi.advanceTimersByTimeAsync(200)
+    expect(count()).toBe(2)
+    await booted.user.type(field(), '好{Enter}')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(count()).toBe(3)
+    answer(getAllChatRecord, page(said(1, 36, '木木', '第一条')))
+    booted.fakes.system.facts.statusBarHeight = 0
+    const list = onTop().getByTestId('msg-list')
+    await fireEvent.mouseDown(list, { clientX: 100, clientY: 100, button: 0 })
+    await fireEvent.mouseMove(window, { clientX: 100, clientY: 200 })
+    await fireEvent.mouseUp(window, { clientX: 100, clientY: 200 })
+    await vi.advanceTimersByTimeAsync(2400)
+    await settle()
+    expect(texts()[0]).toBe('第一条')
+    expect(count()).toBe(3)
+    scrolled.mockRestore()
   })
 })
