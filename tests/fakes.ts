@@ -8,6 +8,8 @@ import type { ChatSocketService, SocketConnection, SocketHandlers, SocketState }
 import type { AndroidPermission, PermissionKind, PermissionService } from '@/platform/permission'
 import type { PushMessage, PushService } from '@/platform/push'
 import type { LaunchLinkService } from '@/platform/launchLink'
+import type { AudioListeners, AudioPlayer, AudioPlayerService } from '@/platform/audioPlayer'
+import type { PicturePreviewService } from '@/platform/picturePreview'
 import type { DevicePosition, GeolocationService } from '@/platform/geolocation'
 import type { MapPlace, SystemMapService } from '@/platform/systemMap'
 import type { WechatService, WechatWebPageShare } from '@/platform/wechat'
@@ -232,6 +234,48 @@ export function fakeLaunchLink(initial = '') {
   return { service, bringForward: (text: string) => listeners.forEach((l) => l(text)) }
 }
 
+/** Audio players by name; a test reads what they were told and reports their events. */
+export function fakeAudioPlayers() {
+  type FakePlayer = AudioPlayer & {
+    commands: unknown[]
+    report(event: keyof AudioListeners, time?: number): void
+  }
+  const players = new Map<string, FakePlayer>()
+  const make = (): FakePlayer => {
+    const listening = new Set<AudioListeners>()
+    const player: FakePlayer = {
+      commands: [],
+      play: (src, from) => void player.commands.push({ play: src, from }),
+      pause: () => void player.commands.push('pause'),
+      listen(listeners) {
+        listening.add(listeners)
+        return () => void listening.delete(listeners)
+      },
+      report(event, time = 0) {
+        for (const l of [...listening]) {
+          if (event === 'onTime') l.onTime?.(time)
+          else l[event]?.()
+        }
+      },
+    }
+    return player
+  }
+  const service: AudioPlayerService = {
+    player(name) {
+      const found = players.get(name) ?? make()
+      players.set(name, found)
+      return found
+    },
+  }
+  return { service, players }
+}
+
+export function fakePicturePreview() {
+  const shown: { urls: string[]; start: number }[] = []
+  const service: PicturePreviewService = { show: async (urls, start) => void shown.push({ urls, start }) }
+  return { service, shown }
+}
+
 /** The phone's position: a test sets it, or makes the request fail; each request is counted. */
 export function fakeGeolocation(initial: { position?: DevicePosition | 'fail' } = {}) {
   const state = { position: initial.position ?? { longitude: 116.404, latitude: 39.915 } }
@@ -309,6 +353,8 @@ export function fakeServices(options: FakeOptions = {}) {
   const permission = fakePermission(options.permission)
   const push = fakePush()
   const launchLink = fakeLaunchLink(options.link)
+  const audioPlayer = fakeAudioPlayers()
+  const picturePreview = fakePicturePreview()
   const geolocation = fakeGeolocation(options.geolocation)
   const systemMap = fakeSystemMap()
   const services: Partial<Services> = {
@@ -321,6 +367,8 @@ export function fakeServices(options: FakeOptions = {}) {
     permission: permission.service,
     push: push.service,
     launchLink: launchLink.service,
+    audioPlayer: audioPlayer.service,
+    picturePreview: picturePreview.service,
     geolocation: geolocation.service,
     systemMap: systemMap.service,
   }
@@ -335,6 +383,8 @@ export function fakeServices(options: FakeOptions = {}) {
     permission,
     push,
     launchLink,
+    audioPlayer,
+    picturePreview,
     geolocation,
     systemMap,
   }

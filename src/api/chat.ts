@@ -1,4 +1,5 @@
 // The chat API, below the chat base.
+import type { ChatHistoryItem } from './chatFrames'
 import { chatGet } from './endpoint'
 
 /** The read receipt of one chat frame; `seeType` is 1. */
@@ -15,3 +16,29 @@ export const createChatRoom = chatGet('createChatRoom', {
   receiveId: 'id',
   type: 'number',
 }).answers<{ id: number | string; receiveName: string; receivePhoto: string }>()
+
+/** One page of a conversation's history, newest first; `type` 2 group, 1 private. */
+export const getAllChatRecord = chatGet('getAllChatRecord', {
+  roomId: 'id',
+  type: 'number',
+  userId: 'id',
+  pageNum: 'number',
+  pageSize: 'number',
+}).answers<ChatHistoryItem[]>()
+
+/** A group chat's settings; with `seeUserId` it answers -1 to someone no longer in the room. */
+export const getChatsRoomSet = chatGet('getChatsRoomSet', {
+  roomId: 'id',
+  seeUserId: 'id?',
+}).answers<GroupChatSettings>()
+
+export type GroupChatSettings = {
+  studyId: number | string
+  studyName: string
+  /** Labels joined by ",", a trailing "," allowed; null for none. */
+  lable: string | null
+  customLable: string | null
+  /** The room's members, the monitor first. */
+  searchStudentModels: { studentId: number | string; studentName: string; studentPhoto: string }[]
+  roomName: string
+}

@@ -11,6 +11,8 @@ import { createPush, type PushService } from './push'
 import { createLaunchLink, type LaunchLinkService } from './launchLink'
 import { createWebAppUpdate, type AppUpdateService } from './appUpdate'
 import { createWebWechat, type WechatService } from './wechat'
+import { createWebAudioPlayer, type AudioPlayerService } from './audioPlayer'
+import { createWebPicturePreview, type PicturePreviewService } from './picturePreview'
 import { createWebGeolocation, type GeolocationService } from './geolocation'
 import { createWebSystemMap, type SystemMapService } from './systemMap'
 
@@ -26,6 +28,8 @@ export interface Services {
   launchLink: LaunchLinkService
   appUpdate: AppUpdateService
   wechat: WechatService
+  audioPlayer: AudioPlayerService
+  picturePreview: PicturePreviewService
   geolocation: GeolocationService
   systemMap: SystemMapService
 }
@@ -44,6 +48,8 @@ const factories: Factories = {
   launchLink: createLaunchLink,
   appUpdate: createWebAppUpdate,
   wechat: createWebWechat,
+  audioPlayer: createWebAudioPlayer,
+  picturePreview: createWebPicturePreview,
   geolocation: createWebGeolocation,
   systemMap: createWebSystemMap,
 }
