@@ -1,5 +1,6 @@
 // Demo data the stand-in servers start from and return to on reset.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { squareRooms, squareUsers } from './squareRooms'
 
 /** Demo sign-in password of every seed user; for local runs and tests only. */
 export const DEMO_PASSWORD = 'demo1234'
@@ -105,6 +106,7 @@ export function createSeed(): Seed {
         passwordHash:
           'scrypt$f90b1234a4ab089f16255f351bb2a158$47e3a41d90b540b6b3608e65b03008b1ec18e2e26d301949443719fa6de2a8e8',
       },
+      ...squareUsers(),
     ],
     rooms: [
       {
@@ -167,6 +169,7 @@ export function createSeed(): Seed {
         startDate: '2026-11-01',
         endDate: '2027-03-31',
       },
+      ...squareRooms(),
     ],
     cities: [
       {

@@ -3,6 +3,7 @@ import { findUser } from '../accounts'
 import { ok, refuse, serve } from '../api'
 import { isCollected } from '../collections'
 import { findRoom, isMember, memberIdsOf, restTimeText, roomAddress, weekText } from '../rooms'
+import { listRooms, SCREENING_GROUPS, STRIP_LABELS } from '../square'
 
 const NO_RATES = { absenteeism: '0%', leaveEarly: '0%' }
 
@@ -48,3 +49,12 @@ serve(search.seeStudyRoomDetail, ({ userId, studyId }) => {
     nowStatistics: NO_RATES,
   })
 })
+
+serve(search.screeningStudyRoom, (query) => {
+  const found = listRooms(query)
+  return found ? ok(found.rooms, { totalPage: found.totalPage }) : refuse(-1, '参数错误')
+})
+
+serve(search.getAllScreeningCondition, () => ok(SCREENING_GROUPS.map((group) => ({ ...group }))))
+
+serve(search.getHomePageScreeningCondition, () => ok(STRIP_LABELS.map((lable) => ({ lable }))))
