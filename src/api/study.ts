@@ -7,3 +7,9 @@ export const isCollectStudyRoom = get('study/study/isCollectStudyRoom', {
   studyId: 'id',
   isCollect: 'flag',
 }).answers()
+
+/** Back into a session left during a rest, at the start of the study period that follows it. */
+export const stepOutReenterJoin = get('study/study/stepOutReenterJoin', {
+  spId: 'id',
+  startTime: 'text',
+}).answers()

@@ -11,6 +11,7 @@ import { createPush, type PushService } from './push'
 import { createLaunchLink, type LaunchLinkService } from './launchLink'
 import { createWebAppUpdate, type AppUpdateService } from './appUpdate'
 import { createWebWechat, type WechatService } from './wechat'
+import { createMapWeb, type MapWebService } from './mapWeb'
 
 export interface Services {
   network: NetworkService
@@ -24,6 +25,7 @@ export interface Services {
   launchLink: LaunchLinkService
   appUpdate: AppUpdateService
   wechat: WechatService
+  mapWeb: MapWebService
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] }
@@ -40,6 +42,7 @@ const factories: Factories = {
   launchLink: createLaunchLink,
   appUpdate: createWebAppUpdate,
   wechat: createWebWechat,
+  mapWeb: createMapWeb,
 }
 
 const active: Partial<Services> = {}
