@@ -1,11 +1,11 @@
 import * as search from '../../src/api/search'
 import { findUser } from '../accounts'
 import { ok, refuse, serve } from '../api'
+import { now } from '../clock'
 import { isCollected } from '../collections'
 import { findRoom, isMember, memberIdsOf, restTimeText, roomAddress, weekText } from '../rooms'
+import { ratesOf } from '../roomRates'
 import { listRooms, SCREENING_GROUPS, STRIP_LABELS } from '../square'
-
-const NO_RATES = { absenteeism: '0%', leaveEarly: '0%' }
 
 function daysBetween(from: string, to: Date): number {
   const start = new Date(`${from}T00:00:00`)
@@ -17,6 +17,7 @@ serve(search.seeStudyRoomDetail, ({ userId, studyId }) => {
   const room = findRoom(studyId)
   if (!room) return refuse(-1, '学习室不存在')
   const monitor = findUser(room.monitorId)
+  const rates = ratesOf(room.id)
   const members = room.memberIds.map((id) => findUser(id)).filter((u) => u !== undefined)
   return ok({
     id: room.id,
@@ -43,10 +44,14 @@ serve(search.seeStudyRoomDetail, ({ userId, studyId }) => {
     address: roomAddress(room),
     lat: room.latitude,
     lng: room.longitude,
-    totalDay: daysBetween(room.startDate, new Date()),
-    weekStatistics: NO_RATES,
-    monethStatistics: NO_RATES,
-    nowStatistics: NO_RATES,
+    // A room that has ended ran until its last day.
+    totalDay: daysBetween(
+      room.startDate,
+      new Date(Math.min(now().getTime(), Date.parse(`${room.endDate}T23:59:59`))),
+    ),
+    weekStatistics: rates.week,
+    monethStatistics: rates.month,
+    nowStatistics: rates.total,
   })
 })
 

@@ -1,8 +1,26 @@
 import * as study from '../../src/api/study'
 import { findUser } from '../accounts'
 import { ok, refuse, serve } from '../api'
+import { fileApplication, pendingApplication, pendingCountOf } from '../applications'
+import { groupRoomOf } from '../chats'
+import { now } from '../clock'
 import { collect, uncollect } from '../collections'
-import { findRoom } from '../rooms'
+import { findRoom, isMember, meetAtSameTime, memberIdsOf, restTimeText, roomAddress } from '../rooms'
+import type { SeedRoom, SeedUser } from '../seed'
+import { db } from '../state'
+import {
+  CHECK_IN_RANGE,
+  checkInOf,
+  checkInOpen,
+  distanceMetres,
+  momentText,
+  nextPeriod,
+  periodById,
+  recordCheckIn,
+  roomEnded,
+  spanText,
+  type StudyPeriod,
+} from '../studyTime'
 
 serve(study.isCollectStudyRoom, ({ userId, studyId, isCollect }) => {
   const user = findUser(userId)
@@ -12,4 +30,128 @@ serve(study.isCollectStudyRoom, ({ userId, studyId, isCollect }) => {
   else if (isCollect === 'false') uncollect(user.id, room.id)
   else return refuse(-1, '参数错误')
   return ok(null)
+})
+
+// The join application: the pre-check, then the application itself, kept for the monitor's review.
+type Parties =
+  { user: SeedUser; room: SeedRoom; refusal?: undefined } | { refusal: ReturnType<typeof refuse> }
+
+function partiesOf(userId: string | undefined, studyId: string | undefined): Parties {
+  const user = findUser(userId)
+  const room = findRoom(studyId)
+  if (!user) return { refusal: refuse(-6, '用户不存在') }
+  if (!room || room.dissolved) return { refusal: refuse(-3, '该学习室已解散') }
+  if (isMember(room, user.id)) return { refusal: refuse(-6, '您已是该学习室成员') }
+  return { user, room }
+}
+
+serve(study.judgeJoin, ({ userId, studyId }) => {
+  const parties = partiesOf(userId, studyId)
+  if (parties.refusal) return parties.refusal
+  const { user, room } = parties
+  if (user.status === 2) return refuse(-1, '账号已冻结')
+  const clash = db.rooms.some(
+    (other) =>
+      other.id !== room.id &&
+      !other.dissolved &&
+      !roomEnded(other) &&
+      isMember(other, user.id) &&
+      meetAtSameTime(other, room),
+  )
+  return clash ? refuse(-2, '已加入相同时间的学习室') : ok(null)
+})
+
+serve(study.applyJoin, ({ userId, studyId, reason }) => {
+  const parties = partiesOf(userId, studyId)
+  if (parties.refusal) return parties.refusal
+  const { user, room } = parties
+  if (user.status === 2) return refuse(-6, '账号已冻结')
+  if (user.isAuthentication !== 4) return refuse(-6, '请先完成实名认证')
+  const text = reason ?? ''
+  if (text === '') return refuse(-6, '申请理由不能为空')
+  if (Array.from(text).length > 100) return refuse(-6, '申请理由不能超过100字')
+  if (pendingApplication(room.id, user.id)) return refuse(-1, '正在审核中')
+  if (memberIdsOf(room).length >= room.maxUserNum) return refuse(-4, '该学习室人员已满')
+  if (roomEnded(room)) return refuse(-5, '该学习室已结束')
+  fileApplication(room.id, user.id, text)
+  return ok(null)
+})
+
+// ---- the room home: the live record, pending applications, the check-in ----
+
+function liveStatus(
+  room: SeedRoom,
+  moment: Date,
+): { status: number; statusValue: string; period?: StudyPeriod } {
+  const period = roomEnded(room, moment) ? undefined : nextPeriod(room, moment)
+  if (!period) return { status: 4, statusValue: '' }
+  const t = moment.getTime()
+  const today = period.start.toDateString() === moment.toDateString()
+  if (today && t >= period.start.getTime())
+    return { status: 3, statusValue: spanText(t - period.start.getTime()), period }
+  if (today) return { status: 2, statusValue: spanText(period.start.getTime() - t, true), period }
+  return { status: 1, statusValue: momentText(period.start), period }
+}
+
+serve(study.seeStudyRoomDetail, ({ userId, studyId }) => {
+  const room = findRoom(studyId)
+  if (!room) return refuse(-2, '学习室不存在')
+  if (room.dissolved) return refuse(-1, '学习室已解散')
+  const user = findUser(userId)
+  if (!user || !isMember(room, user.id)) return refuse(-3, '您已退出学习室')
+  const moment = now()
+  const { status, statusValue, period } = liveStatus(room, moment)
+  const clocked = (id: number) => (period ? checkInOf(id, period.id) !== undefined : false)
+  const seats = memberIdsOf(room)
+    .map((id) => findUser(id))
+    .filter((u) => u !== undefined)
+    .map((u) => ({ userId: u.id, userName: u.nickname, photo: u.avatar, status: clocked(u.id) ? 2 : 1 }))
+  const isMonitor = room.monitorId === user.id
+  return ok({
+    title: room.title,
+    status,
+    statusValue,
+    studyDetailPersonSstatusModels: seats,
+    address: roomAddress(room),
+    lat: room.latitude,
+    lng: room.longitude,
+    timeShow: room.timeQuantum,
+    restTime: restTimeText(room),
+    totalNum: room.maxUserNum,
+    isClockIn: clocked(user.id),
+    isNeedClockIn: period !== undefined && checkInOpen(period, moment),
+    isNewJoin: isMonitor && pendingCountOf(room.id) > 0,
+    timeQuantumId: period?.id ?? '',
+    isMonitor,
+    isLeaveEarly: false,
+    chatRoomIds: groupRoomOf(room.id).id,
+    roomStatus: 1,
+  })
+})
+
+serve(study.seeApplyJoinNum, ({ studyId }) => {
+  const room = findRoom(studyId)
+  return room ? ok(pendingCountOf(room.id)) : refuse(-1, '学习室不存在')
+})
+
+// -1 not a member or no such period, -2 too far (the distance in `data`), -3 outside the check-in
+// time, -4 already clocked in.
+serve(study.clockIn, ({ userId, timeQuantumId, lng, lat }) => {
+  const user = findUser(userId)
+  const periodId = Number(timeQuantumId)
+  const room = findRoom(Math.floor(periodId / 1e8))
+  if (!user || !room || room.dissolved || !isMember(room, user.id)) return refuse(-1, '打卡失败')
+  const period = periodById(room, periodId)
+  if (!period) return refuse(-1, '打卡失败')
+  const moment = now()
+  if (!checkInOpen(period, moment)) return refuse(-3, '不在打卡时间')
+  if (checkInOf(user.id, period.id)) return refuse(-4, '已打卡')
+  const longitude = Number(lng)
+  const latitude = Number(lat)
+  if (lng === undefined || lat === undefined || !Number.isFinite(longitude) || !Number.isFinite(latitude))
+    return refuse(-1, '定位失败')
+  const metres = distanceMetres(latitude, longitude, room.latitude, room.longitude)
+  if (metres > CHECK_IN_RANGE) return { code: -2, msg: '距离过远', data: `${(metres / 1000).toFixed(2)}km` }
+  const { late } = recordCheckIn(user.id, period, moment)
+  return ok(null, { isBeLate: late > 0, beLateTime: late })
 })

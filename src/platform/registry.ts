@@ -11,6 +11,8 @@ import { createPush, type PushService } from './push'
 import { createLaunchLink, type LaunchLinkService } from './launchLink'
 import { createWebAppUpdate, type AppUpdateService } from './appUpdate'
 import { createWebWechat, type WechatService } from './wechat'
+import { createWebGeolocation, type GeolocationService } from './geolocation'
+import { createWebSystemMap, type SystemMapService } from './systemMap'
 import { createMapWeb, type MapWebService } from './mapWeb'
 
 export interface Services {
@@ -25,6 +27,8 @@ export interface Services {
   launchLink: LaunchLinkService
   appUpdate: AppUpdateService
   wechat: WechatService
+  geolocation: GeolocationService
+  systemMap: SystemMapService
   mapWeb: MapWebService
 }
 
@@ -42,6 +46,8 @@ const factories: Factories = {
   launchLink: createLaunchLink,
   appUpdate: createWebAppUpdate,
   wechat: createWebWechat,
+  geolocation: createWebGeolocation,
+  systemMap: createWebSystemMap,
   mapWeb: createMapWeb,
 }
 
