@@ -11,6 +11,7 @@ import type { LaunchLinkService } from '@/platform/launchLink'
 import type { AudioListeners, AudioPlayer, AudioPlayerService } from '@/platform/audioPlayer'
 import type { PicturePreviewService } from '@/platform/picturePreview'
 import type { DevicePosition, GeolocationService } from '@/platform/geolocation'
+import type { MapWebService } from '@/platform/mapWeb'
 import type { MapPlace, SystemMapService } from '@/platform/systemMap'
 import type { WechatService, WechatWebPageShare } from '@/platform/wechat'
 
@@ -294,6 +295,10 @@ export function fakeGeolocation(initial: { position?: DevicePosition | 'fail' } 
     service,
     state,
     requests: () => requests,
+    /** Counts from now on (the square asks the position at every show). */
+    forget() {
+      requests = 0
+    },
     /** Later requests wait until `release`. */
     hold() {
       holding = true
@@ -333,6 +338,20 @@ export function fakeWechat(fails = false) {
   return { service, shared }
 }
 
+/** The map web service's city at a position: a test sets the name, or makes the lookup fail. */
+export function fakeMapWeb(initial: { city?: string | 'fail' } = {}) {
+  const state = { city: initial.city ?? '北京市' }
+  const asked: [number, number][] = []
+  const service: MapWebService = {
+    cityAt(longitude, latitude) {
+      asked.push([longitude, latitude])
+      const { city } = state
+      return city === 'fail' ? Promise.reject(new Error('no city')) : Promise.resolve(city)
+    },
+  }
+  return { service, state, asked }
+}
+
 export type FakeOptions = {
   start?: StartAddress | null
   online?: boolean
@@ -341,6 +360,7 @@ export type FakeOptions = {
   link?: string
   permission?: Parameters<typeof fakePermission>[0]
   geolocation?: Parameters<typeof fakeGeolocation>[0]
+  mapWeb?: Parameters<typeof fakeMapWeb>[0]
 }
 
 export function fakeServices(options: FakeOptions = {}) {
@@ -357,6 +377,7 @@ export function fakeServices(options: FakeOptions = {}) {
   const picturePreview = fakePicturePreview()
   const geolocation = fakeGeolocation(options.geolocation)
   const systemMap = fakeSystemMap()
+  const mapWeb = fakeMapWeb(options.mapWeb)
   const services: Partial<Services> = {
     network: network.service,
     system: system.service,
@@ -371,6 +392,7 @@ export function fakeServices(options: FakeOptions = {}) {
     picturePreview: picturePreview.service,
     geolocation: geolocation.service,
     systemMap: systemMap.service,
+    mapWeb: mapWeb.service,
   }
   return {
     services,
@@ -387,5 +409,6 @@ export function fakeServices(options: FakeOptions = {}) {
     picturePreview,
     geolocation,
     systemMap,
+    mapWeb,
   }
 }

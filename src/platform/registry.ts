@@ -15,6 +15,7 @@ import { createWebAudioPlayer, type AudioPlayerService } from './audioPlayer'
 import { createWebPicturePreview, type PicturePreviewService } from './picturePreview'
 import { createWebGeolocation, type GeolocationService } from './geolocation'
 import { createWebSystemMap, type SystemMapService } from './systemMap'
+import { createMapWeb, type MapWebService } from './mapWeb'
 
 export interface Services {
   network: NetworkService
@@ -32,6 +33,7 @@ export interface Services {
   picturePreview: PicturePreviewService
   geolocation: GeolocationService
   systemMap: SystemMapService
+  mapWeb: MapWebService
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] }
@@ -52,6 +54,7 @@ const factories: Factories = {
   picturePreview: createWebPicturePreview,
   geolocation: createWebGeolocation,
   systemMap: createWebSystemMap,
+  mapWeb: createMapWeb,
 }
 
 const active: Partial<Services> = {}
