@@ -15,10 +15,11 @@ import {
   type ChatRoom,
 } from '../chats'
 import '../chatSeed'
+import { readConversation } from '../conversations'
 import { findRoom, memberIdsOf } from '../rooms'
 import { onSocketFrame, pushToUser } from '../socket'
 import { onReset } from '../state'
-import { pollWait, setUnread, unreadOf, waitForChange, waitingPolls } from '../unread'
+import { pollWait, unreadOf, waitForChange, waitingPolls } from '../unread'
 
 serve(chat.createChatRoom, ({ userId, receiveId, type }) => {
   const user = findUser(userId)
@@ -31,7 +32,7 @@ serve(chat.createChatRoom, ({ userId, receiveId, type }) => {
 const PAGE_SIZE_LIMIT = 50
 
 /** A whole number of at least 1, or undefined. */
-function count(text: string | undefined): number | undefined {
+export function count(text: string | undefined): number | undefined {
   if (text === undefined || !/^\d+$/.test(text)) return undefined
   const n = Number(text)
   return n >= 1 ? n : undefined
@@ -66,6 +67,7 @@ serve(chat.getAllChatRecord, ({ roomId, type, userId, pageNum, pageSize }) => {
   if (!room || !user || String(room.type) !== type) return refuse(-1, '聊天不存在')
   // Only someone in the conversation reads it.
   if (!inChatRoom(room, user.id)) return refuse(-1, '无权查看')
+  readConversation(user.id, room.id)
   return ok(historyPage(room.id, page, size).map((m) => historyItem(m, user.id)))
 })
 
@@ -209,14 +211,11 @@ serve(chat.bindEquipment, ({ userId, type, equipmentId }) => {
   return ok(null)
 })
 
-// Sets a user's unread counts: ?userId=34&chatNum=3&systemNum=1; waiting polls answer at once.
+// A user's unread counts and the polls waiting on them: ?userId=34.
 testApi.get('unread', (query) => {
   const user = findUser(query.userId)
   if (!user) return { error: 'no such user' }
-  const next: { chatNum?: number; systemNum?: number } = {}
-  if (query.chatNum !== undefined) next.chatNum = Number(query.chatNum)
-  if (query.systemNum !== undefined) next.systemNum = Number(query.systemNum)
-  return { ...setUnread(user.id, next), waiting: waitingPolls(user.id) }
+  return { ...unreadOf(user.id), waiting: waitingPolls(user.id) }
 })
 
 // How long a poll waits before it answers unchanged counts: ?ms=500.
