@@ -8,6 +8,11 @@ import type { ChatSocketService, SocketConnection, SocketHandlers, SocketState }
 import type { AndroidPermission, PermissionKind, PermissionService } from '@/platform/permission'
 import type { PushMessage, PushService } from '@/platform/push'
 import type { LaunchLinkService } from '@/platform/launchLink'
+import type { AudioPlayer, AudioService } from '@/platform/audio'
+import type { DialerService } from '@/platform/dialer'
+import type { AlbumService } from '@/platform/album'
+import type { PosterBoard, PosterService } from '@/platform/poster'
+import type { WechatPictureScene, WechatService } from '@/platform/wechat'
 
 export function fakeNetwork(initial: NetworkStatus = { connected: true, type: 'wifi' }) {
   let status = initial
@@ -216,6 +221,94 @@ export function fakeLaunchLink(initial = '') {
   return { service, bringForward: (text: string) => listeners.forEach((l) => l(text)) }
 }
 
+/** Players the app made; each tells whether it plays and what was asked of it. */
+export function fakeAudio() {
+  type FakePlayer = AudioPlayer & { source: string; loop: boolean; asked: string[] }
+  const players: FakePlayer[] = []
+  const service: AudioService = {
+    createPlayer(source, options = {}) {
+      let paused = true
+      const player: FakePlayer = {
+        source,
+        loop: options.loop ?? false,
+        asked: [],
+        play: () => void (player.asked.push('play'), (paused = false)),
+        pause: () => void (player.asked.push('pause'), (paused = true)),
+        stop: () => void (player.asked.push('stop'), (paused = true)),
+        get paused() {
+          return paused
+        },
+      }
+      players.push(player)
+      return player
+    },
+  }
+  return { service, players, last: () => players[players.length - 1] }
+}
+
+export function fakeDialer() {
+  const calls: string[] = []
+  const service: DialerService = { call: async (number) => void calls.push(number) }
+  return { service, calls }
+}
+
+export function fakeAlbum() {
+  const saved: { name: string; picture: Blob }[] = []
+  let failing = false
+  const service: AlbumService = {
+    savePicture: async (picture, name) => {
+      if (failing) throw new Error('no permission')
+      saved.push({ name, picture })
+    },
+  }
+  return { service, saved, fail: (on = true) => void (failing = on) }
+}
+
+/** Draws nothing: records the boards and, while held, keeps each drawing pending until released. */
+export function fakePoster() {
+  const boards: PosterBoard[] = []
+  let held = false
+  let pending: (() => void)[] = []
+  let failPictures = false
+  let made = 0
+  const service: PosterService = {
+    draw: (_canvas, board) => {
+      boards.push(board)
+      if (!held) return Promise.resolve()
+      return new Promise<void>((resolve) => pending.push(resolve))
+    },
+    picture: async (_canvas, name) => {
+      if (failPictures) throw new Error('the poster could not be read')
+      made++
+      return new File([`poster ${made}`], name, { type: 'image/png' })
+    },
+  }
+  return {
+    service,
+    boards,
+    last: () => boards[boards.length - 1],
+    hold: () => void (held = true),
+    release: () => {
+      held = false
+      for (const resolve of pending) resolve()
+      pending = []
+    },
+    failPictures: (on = true) => void (failPictures = on),
+  }
+}
+
+/** WeChat with picture sharing recorded; sign-in fails as a missing WeChat would. */
+export function fakeWechat() {
+  const shared: { scene: WechatPictureScene; imageUrl: string }[] = []
+  const missing = () => Promise.reject(new Error('WeChat is not installed'))
+  const service: WechatService = {
+    authorize: missing,
+    profile: missing,
+    sharePicture: async (scene, imageUrl) => void shared.push({ scene, imageUrl }),
+  }
+  return { service, shared }
+}
+
 export type FakeOptions = {
   start?: StartAddress | null
   online?: boolean
@@ -235,6 +328,11 @@ export function fakeServices(options: FakeOptions = {}) {
   const permission = fakePermission(options.permission)
   const push = fakePush()
   const launchLink = fakeLaunchLink(options.link)
+  const audio = fakeAudio()
+  const dialer = fakeDialer()
+  const album = fakeAlbum()
+  const poster = fakePoster()
+  const wechat = fakeWechat()
   const services: Partial<Services> = {
     network: network.service,
     system: system.service,
@@ -245,6 +343,27 @@ export function fakeServices(options: FakeOptions = {}) {
     permission: permission.service,
     push: push.service,
     launchLink: launchLink.service,
+    audio: audio.service,
+    dialer: dialer.service,
+    album: album.service,
+    poster: poster.service,
+    wechat: wechat.service,
   }
-  return { services, network, system, storage, webWindow, shell, chatSocket, permission, push, launchLink }
+  return {
+    services,
+    network,
+    system,
+    storage,
+    webWindow,
+    shell,
+    chatSocket,
+    permission,
+    push,
+    launchLink,
+    audio,
+    dialer,
+    album,
+    poster,
+    wechat,
+  }
 }

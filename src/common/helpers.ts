@@ -149,12 +149,12 @@ export function isDuringDate(a: TimeInput, b: TimeInput): boolean {
 
 const TIME_SLOT = /^(\d{1,2}):(\d{2})\s*-\s*(\d{1,2}):(\d{2})$/
 
-// An unreadable slot gives NaN for both instants.
-export function analysistimeslot(slot: string): { s: number; e: number } {
+// An unreadable slot gives NaN for both instants. The day is the one of `now`.
+export function analysistimeslot(slot: string, now: number = Date.now()): { s: number; e: number } {
   const m = TIME_SLOT.exec(slot.trim())
   const [sh, sm, eh, em] = m ? [m[1], m[2], m[3], m[4]].map(Number) : [NaN, NaN, NaN, NaN]
   if (!m || sh > 23 || eh > 23 || sm > 59 || em > 59) return { s: NaN, e: NaN }
-  const today = new Date()
+  const today = new Date(now)
   const at = (h: number, mi: number): number =>
     new Date(today.getFullYear(), today.getMonth(), today.getDate(), h, mi, 0).getTime()
   return { s: at(sh, sm), e: at(eh, em) }

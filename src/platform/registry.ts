@@ -11,6 +11,10 @@ import { createWebPush, type PushService } from './push'
 import { createWebLaunchLink, type LaunchLinkService } from './launchLink'
 import { createWebAppUpdate, type AppUpdateService } from './appUpdate'
 import { createWebWechat, type WechatService } from './wechat'
+import { createWebAudio, type AudioService } from './audio'
+import { createWebDialer, type DialerService } from './dialer'
+import { createWebAlbum, type AlbumService } from './album'
+import { createWebPoster, type PosterService } from './poster'
 
 export interface Services {
   network: NetworkService
@@ -24,6 +28,10 @@ export interface Services {
   launchLink: LaunchLinkService
   appUpdate: AppUpdateService
   wechat: WechatService
+  audio: AudioService
+  dialer: DialerService
+  album: AlbumService
+  poster: PosterService
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] }
@@ -40,6 +48,10 @@ const factories: Factories = {
   launchLink: createWebLaunchLink,
   appUpdate: createWebAppUpdate,
   wechat: createWebWechat,
+  audio: createWebAudio,
+  dialer: createWebDialer,
+  album: createWebAlbum,
+  poster: createWebPoster,
 }
 
 const active: Partial<Services> = {}

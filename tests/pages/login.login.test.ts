@@ -4,7 +4,7 @@ import { bootApp, onTop, settle, shownToast, shownToastIcon } from '../harness'
 import { answer, calls, callsTo, useApi, type Answer } from '../api'
 import { config } from '@/config'
 import { installServices } from '@/platform/registry'
-import type { WechatProfile } from '@/platform/wechat'
+import { webPictureSharing, type WechatProfile } from '@/platform/wechat'
 import { on } from '@/runtime/events'
 import { recentLog } from '@/runtime/log'
 import { navigateTo, pressBackKey, reLaunch, stackRoutes, topPage } from '@/runtime/pageStack'
@@ -67,6 +67,7 @@ function installWechat(profile: Partial<WechatProfile> | 'refused' = {}) {
   const asked: string[] = []
   installServices({
     wechat: {
+      ...webPictureSharing,
       authorize: async () => void asked.push('authorize'),
       profile: async (language) => {
         asked.push(`profile ${language}`)
