@@ -142,7 +142,6 @@ export const notBuilt: readonly string[] = [
   'pages/StudyRoomDetail/roomdetail_Notjoined',
   'pages/StudyRoomDetail/roomdetail_Joined',
   'pages/StudyRoomDetail/roomdetail_monitorjioned',
-  'pages/StudyRoomDetail/roomdetail',
   'pages/Studyroom/MineStatistics',
   'pages/Studyroom/room_statistics',
   'pages/square/location',

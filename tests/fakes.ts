@@ -8,11 +8,13 @@ import type { ChatSocketService, SocketConnection, SocketHandlers, SocketState }
 import type { AndroidPermission, PermissionKind, PermissionService } from '@/platform/permission'
 import type { PushMessage, PushService } from '@/platform/push'
 import type { LaunchLinkService } from '@/platform/launchLink'
+import type { DevicePosition, GeolocationService, LocationPermission } from '@/platform/geolocation'
+import type { MapPlace, SystemMapService } from '@/platform/systemMap'
+import type { WechatService, WechatShare } from '@/platform/wechat'
 import type { AudioPlayer, AudioService } from '@/platform/audio'
 import type { DialerService } from '@/platform/dialer'
 import type { AlbumService } from '@/platform/album'
 import type { PosterBoard, PosterService } from '@/platform/poster'
-import type { WechatPictureScene, WechatService } from '@/platform/wechat'
 
 export function fakeNetwork(initial: NetworkStatus = { connected: true, type: 'wifi' }) {
   let status = initial
@@ -94,6 +96,7 @@ export function fakeShell(start: StartAddress | null = null) {
   const active = new Set<(a: boolean) => void>()
   const addresses: { route: string; query: Record<string, string> }[] = []
   const keyboard: boolean[] = []
+  const statusBarTones: ('dark' | 'light')[] = []
   let exits = 0
   const service: ShellService = {
     onBackButton(l) {
@@ -106,7 +109,7 @@ export function fakeShell(start: StartAddress | null = null) {
     },
     exit: () => void exits++,
     hideSplash() {},
-    setStatusBarText() {},
+    setStatusBarText: (tone) => void statusBarTones.push(tone),
     setKeyboardResize: (resize) => void keyboard.push(resize),
     startAddress: () => start,
     showAddress: (route, query) => void addresses.push({ route, query }),
@@ -115,6 +118,7 @@ export function fakeShell(start: StartAddress | null = null) {
     service,
     addresses,
     keyboard,
+    statusBarTones,
     exits: () => exits,
     pressBack: () => [...back].forEach((l) => l()),
     setActive: (a: boolean) => [...active].forEach((l) => l(a)),
@@ -297,14 +301,62 @@ export function fakePoster() {
   }
 }
 
-/** WeChat with picture sharing recorded; sign-in fails as a missing WeChat would. */
-export function fakeWechat() {
-  const shared: { scene: WechatPictureScene; imageUrl: string }[] = []
+/** The phone's position: a test sets it, or makes the request fail; each request is counted. */
+export function fakeGeolocation(
+  initial: { position?: DevicePosition | 'fail'; permission?: LocationPermission } = {},
+) {
+  const state = { position: initial.position ?? { longitude: 116.404, latitude: 39.915 }, ...initial }
+  let requests = 0
+  let pending: { resolve: (p: DevicePosition) => void; reject: (e: Error) => void } | undefined
+  let holding = false
+  const service: GeolocationService = {
+    currentPosition() {
+      requests++
+      if (holding) return new Promise((resolve, reject) => void (pending = { resolve, reject }))
+      const { position } = state
+      return position === 'fail' ? Promise.reject(new Error('position refused')) : Promise.resolve(position)
+    },
+    permission: async () => state.permission,
+  }
+  return {
+    service,
+    state,
+    requests: () => requests,
+    /** Later requests wait until `release`. */
+    hold() {
+      holding = true
+    },
+    release(position: DevicePosition | 'fail' = state.position) {
+      holding = false
+      if (position === 'fail') pending?.reject(new Error('position refused'))
+      else pending?.resolve(position)
+      pending = undefined
+    },
+  }
+}
+
+export function fakeSystemMap(fails = false) {
+  const opened: MapPlace[] = []
+  const service: SystemMapService = {
+    openLocation: async (place) => {
+      opened.push(place)
+      if (fails) throw new Error('no map app')
+    },
+  }
+  return { service, opened }
+}
+
+/** WeChat with sharing: every share is recorded; `fails` makes it fail as a missing WeChat. */
+export function fakeWechat(fails = false) {
+  const shared: WechatShare[] = []
   const missing = () => Promise.reject(new Error('WeChat is not installed'))
   const service: WechatService = {
     authorize: missing,
     profile: missing,
-    sharePicture: async (scene, imageUrl) => void shared.push({ scene, imageUrl }),
+    wechatShare: async (share) => {
+      shared.push(share)
+      if (fails) throw new Error('WeChat is not installed')
+    },
   }
   return { service, shared }
 }
@@ -316,6 +368,7 @@ export type FakeOptions = {
   platform?: SystemFacts['platform']
   link?: string
   permission?: Parameters<typeof fakePermission>[0]
+  geolocation?: Parameters<typeof fakeGeolocation>[0]
 }
 
 export function fakeServices(options: FakeOptions = {}) {
@@ -328,6 +381,8 @@ export function fakeServices(options: FakeOptions = {}) {
   const permission = fakePermission(options.permission)
   const push = fakePush()
   const launchLink = fakeLaunchLink(options.link)
+  const geolocation = fakeGeolocation(options.geolocation)
+  const systemMap = fakeSystemMap()
   const audio = fakeAudio()
   const dialer = fakeDialer()
   const album = fakeAlbum()
@@ -343,6 +398,8 @@ export function fakeServices(options: FakeOptions = {}) {
     permission: permission.service,
     push: push.service,
     launchLink: launchLink.service,
+    geolocation: geolocation.service,
+    systemMap: systemMap.service,
     audio: audio.service,
     dialer: dialer.service,
     album: album.service,
@@ -360,6 +417,8 @@ export function fakeServices(options: FakeOptions = {}) {
     permission,
     push,
     launchLink,
+    geolocation,
+    systemMap,
     audio,
     dialer,
     album,

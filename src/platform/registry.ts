@@ -11,6 +11,8 @@ import { createWebPush, type PushService } from './push'
 import { createWebLaunchLink, type LaunchLinkService } from './launchLink'
 import { createWebAppUpdate, type AppUpdateService } from './appUpdate'
 import { createWebWechat, type WechatService } from './wechat'
+import { createWebGeolocation, type GeolocationService } from './geolocation'
+import { createWebSystemMap, type SystemMapService } from './systemMap'
 import { createWebAudio, type AudioService } from './audio'
 import { createWebDialer, type DialerService } from './dialer'
 import { createWebAlbum, type AlbumService } from './album'
@@ -28,6 +30,8 @@ export interface Services {
   launchLink: LaunchLinkService
   appUpdate: AppUpdateService
   wechat: WechatService
+  geolocation: GeolocationService
+  systemMap: SystemMapService
   audio: AudioService
   dialer: DialerService
   album: AlbumService
@@ -48,6 +52,8 @@ const factories: Factories = {
   launchLink: createWebLaunchLink,
   appUpdate: createWebAppUpdate,
   wechat: createWebWechat,
+  geolocation: createWebGeolocation,
+  systemMap: createWebSystemMap,
   audio: createWebAudio,
   dialer: createWebDialer,
   album: createWebAlbum,

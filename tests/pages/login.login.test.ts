@@ -4,7 +4,7 @@ import { bootApp, onTop, settle, shownToast, shownToastIcon } from '../harness'
 import { answer, calls, callsTo, useApi, type Answer } from '../api'
 import { config } from '@/config'
 import { installServices } from '@/platform/registry'
-import { webPictureSharing, type WechatProfile } from '@/platform/wechat'
+import type { WechatProfile } from '@/platform/wechat'
 import { on } from '@/runtime/events'
 import { recentLog } from '@/runtime/log'
 import { navigateTo, pressBackKey, reLaunch, stackRoutes, topPage } from '@/runtime/pageStack'
@@ -67,13 +67,13 @@ function installWechat(profile: Partial<WechatProfile> | 'refused' = {}) {
   const asked: string[] = []
   installServices({
     wechat: {
-      ...webPictureSharing,
       authorize: async () => void asked.push('authorize'),
       profile: async (language) => {
         asked.push(`profile ${language}`)
         if (profile === 'refused') throw new Error('declined')
         return { openId: 'wx-open-1', nickname: '微信小林', photo: 'https://wx.example/p.png', ...profile }
       },
+      wechatShare: async () => {},
     },
   })
   return asked
