@@ -53,7 +53,11 @@ export function findPosition(
 }
 
 /** From now to the start of the study period after `position`, to the nearest second. */
-export function waitLength(timeline: readonly string[], position: number, now: number): WaitLength | undefined {
+export function waitLength(
+  timeline: readonly string[],
+  position: number,
+  now: number,
+): WaitLength | undefined {
   const start = bounds(timeline[position + 1], now).s
   if (!Number.isFinite(start) || start < now) return undefined
   const total = Math.round((start - now) / 1000)
