@@ -17,6 +17,24 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // Pages and components reach the runtime through its one way in.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/runtime/*', '**/runtime/*'],
+              message: "Import the runtime from '@/runtime'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests draw small host components of their own beside the code under test.
     files: ['**/*.test.ts', 'tests/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'vue/one-component-per-file': 'off' },

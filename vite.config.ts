@@ -1,20 +1,21 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 
 export default defineConfig({
   // Relative base so the same build runs from a phone shell's file origin.
   base: './',
-  plugins: [
-    vue(),
-    // Each Vant component used in a template is imported with its own style; no global CSS.
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-  ],
+  plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 400, reportCompressedSize: true },
+  build: {
+    target: 'es2020',
+    manifest: true,
+    chunkSizeWarningLimit: 400,
+    reportCompressedSize: true,
+    // Every picture is a file of its own, fetched when drawn; none rides inside a chunk as data.
+    assetsInlineLimit: 0,
+  },
 })

@@ -45,7 +45,7 @@ export async function openApp(
     hasTouch: true,
   })
   if (options.storage) {
-    const entries = Object.entries(options.storage).map(([k, v]) => [k, JSON.stringify(v)])
+    const entries = Object.entries(options.storage).map(([k, v]): [string, string] => [k, JSON.stringify(v)])
     await context.addInitScript((items) => {
       if (sessionStorage.getItem('__seeded')) return
       for (const [k, v] of items) localStorage.setItem(k, v)

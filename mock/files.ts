@@ -166,7 +166,7 @@ async function takeUpload(request: Request): Promise<Response> {
   const broken = brokenCondition(parsed.conditions, fields, bytes.byteLength)
   if (broken) return hostError(403, 'AccessDenied', `Invalid according to Policy: ${broken}`)
 
-  const partType = file.type.split(';')[0].trim()
+  const partType = (file.type.split(';')[0] ?? '').trim()
   putObject(key, bytes, partType && partType !== 'application/octet-stream' ? file.type : contentTypeOf(key))
   if (fields.success_action_status === '200') return new Response('', { status: 200 })
   if (fields.success_action_status === '201') {

@@ -8,9 +8,10 @@ const MAX_SIDE = 1024
 
 function pictureSize(size: string | undefined): [number, number] {
   const match = /^(\d+)\*(\d+)$/.exec(size ?? '')
-  if (!match) return [400, 400]
+  const [, width, height] = match ?? []
+  if (width === undefined || height === undefined) return [400, 400]
   const side = (text: string) => Math.min(MAX_SIDE, Math.max(1, Number(text)))
-  return [side(match[1]), side(match[2])]
+  return [side(width), side(height)]
 }
 
 export function createMapApp(mapKey: string): Hono {

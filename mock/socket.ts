@@ -79,7 +79,7 @@ export async function startSocketServer(port: number): Promise<Running> {
       stream.end('HTTP/1.1 404 Not Found\r\nContent-Length: 0\r\nConnection: close\r\n\r\n')
       return
     }
-    const userId = safeDecode(match[1])
+    const userId = safeDecode(match[1] ?? '')
     wss.handleUpgrade(request, stream, head, (socket) => attach(userId, socket))
   })
 

@@ -34,7 +34,7 @@ function at(day: Date, hhmm: string): Date {
 export function periodOn(room: SeedRoom, day: Date): StudyPeriod | undefined {
   const date = dateText(day)
   if (date < room.startDate || date > room.endDate || !room.weeks.includes(weekday(day))) return undefined
-  const [from, to] = room.timeQuantum.split('-')
+  const [from = '', to = ''] = room.timeQuantum.split('-')
   return { id: room.id * 1e8 + dayNumber(day), roomId: room.id, start: at(day, from), end: at(day, to) }
 }
 

@@ -1,6 +1,8 @@
-// After a build: what the start loads (the entry and its static imports) and that no page but
-// the entry page is in it. Prints the sizes and fails the build on a page pulled into the start.
-import { readFileSync, statSync } from 'node:fs'
+// After a build: what the start loads (the entry, the square's page and their static imports, with
+// the pictures they import), its compressed size against the budget, and the assets inlined into it.
+// Fails the build above the budget, on an asset inlined into the entry chunk, and on a page other
+// than the square pulled into the start or not in a chunk of its own.
+import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
@@ -11,48 +13,88 @@ type Chunk = {
   isDynamicEntry?: boolean
   imports?: string[]
   css?: string[]
+  assets?: string[]
 }
+
+const KB = 1024
+// The square's own weight comes with its page; until then the start must stay well below the plan's.
+const BUDGET_UNBUILT = 88 * KB
+const BUDGET = 95 * KB
 
 const dist = 'dist'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>
-const entryPage = 'src/pages/square/square.vue'
+const squarePage = 'src/pages/square/square.vue'
+// A route without its page file opens the not-built page.
+const squareBuilt = existsSync(squarePage)
+const squareKey = squareBuilt ? squarePage : 'src/components/UnbuiltPage.vue'
+const budget = squareBuilt ? BUDGET : BUDGET_UNBUILT
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry)
 if (!entryKey) throw new Error('no entry chunk in the manifest')
+if (!manifest[squareKey]) throw new Error(`${squareKey} is not in the manifest`)
 
-const startup = new Set<string>()
-const walk = (key: string) => {
-  if (startup.has(key)) return
-  startup.add(key)
-  for (const next of manifest[key].imports ?? []) walk(next)
+function closure(from: string): Set<string> {
+  const seen = new Set<string>()
+  const walk = (key: string) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    for (const next of manifest[key]?.imports ?? []) walk(next)
+  }
+  walk(from)
+  return seen
 }
-walk(entryKey)
+const entryChunks = closure(entryKey)
+const startChunks = new Set([...entryChunks, ...closure(squareKey)])
 
-const size = (file: string) => {
-  const bytes = readFileSync(join(dist, file))
-  return { raw: statSync(join(dist, file)).size, gzip: gzipSync(bytes).length }
-}
-const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
+// An asset inlined as a data URL (a picture or a font in the code or the CSS).
+const INLINED = /data:(?:image|font|audio|video|application\/(?:font|x-font|octet))[\w.+/-]*[;,]/g
+const inlinedIn = (file: string) => readFileSync(join(dist, file), 'latin1').match(INLINED)?.length ?? 0
 
-let raw = 0
-let gzip = 0
-console.log('Loaded at start:')
-for (const key of startup) {
+const gzipOf = (file: string) => gzipSync(readFileSync(join(dist, file))).length
+const kb = (n: number) => `${(n / KB).toFixed(1)} kB`
+
+const files = new Map<string, { gzip: number; inlined: number; entry: boolean }>()
+files.set('index.html', { gzip: gzipOf('index.html'), inlined: inlinedIn('index.html'), entry: true })
+for (const key of startChunks) {
   const chunk = manifest[key]
-  for (const file of [chunk.file, ...(chunk.css ?? [])]) {
-    const s = size(file)
-    raw += s.raw
-    gzip += s.gzip
-    console.log(`  ${file.padEnd(48)} ${kb(s.raw).padStart(10)}  gzip ${kb(s.gzip)}`)
+  if (!chunk) continue
+  for (const file of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) {
+    if (files.has(file)) continue
+    const isAsset = (chunk.assets ?? []).includes(file)
+    files.set(file, {
+      gzip: gzipOf(file),
+      inlined: isAsset ? 0 : inlinedIn(file),
+      entry: entryChunks.has(key) && !isAsset,
+    })
   }
 }
-console.log(`  total ${kb(raw)}, gzip ${kb(gzip)}`)
+
+let total = 0
+let inlined = 0
+console.log(`Loaded at start (index.html, the entry and ${squareKey}):`)
+for (const [file, f] of files) {
+  total += f.gzip
+  inlined += f.inlined
+  const note = f.inlined ? `  ${f.inlined} inlined asset(s)` : ''
+  console.log(`  ${file.padEnd(48)} gzip ${kb(f.gzip).padStart(9)}${note}`)
+}
+console.log(`  total gzip ${kb(total)} of ${kb(budget)}, ${inlined} inlined asset(s)`)
+
+const failures: string[] = []
+if (total > budget)
+  failures.push(`the start weighs ${kb(total)} compressed, above its budget of ${kb(budget)}`)
+const inEntry = [...files].filter(([, f]) => f.entry && f.inlined).map(([file]) => file)
+if (inEntry.length) failures.push(`assets inlined into the entry chunk: ${inEntry.join(', ')}`)
 
 const pages = Object.entries(manifest).filter(([k]) => k.startsWith('src/pages/'))
-const pulledIn = pages.filter(([k]) => startup.has(k) && k !== entryPage).map(([k]) => k)
-const notOwnChunk = pages.filter(([k, c]) => k !== entryPage && !c.isDynamicEntry).map(([k]) => k)
+const pulledIn = pages.filter(([k]) => startChunks.has(k) && k !== squarePage).map(([k]) => k)
+const notOwnChunk = pages.filter(([k, c]) => k !== squarePage && !c.isDynamicEntry).map(([k]) => k)
 console.log(`Page chunks: ${pages.length}`)
 if (pulledIn.length || notOwnChunk.length) {
-  console.error('Pages loaded at start or not in a chunk of their own:', [...pulledIn, ...notOwnChunk])
-  process.exit(1)
+  failures.push(
+    `pages loaded at start or not in a chunk of their own: ${[...pulledIn, ...notOwnChunk].join(', ')}`,
+  )
 }
+
+for (const failure of failures) console.error(`check-chunks: ${failure}`)
+if (failures.length) process.exit(1)

@@ -15,7 +15,7 @@ const server = setupServer(
   http.all(`${config.url}*`, () => HttpResponse.json({ code: -404, msg: 'unknown endpoint', data: null })),
 )
 
-const toPath = (url: URL) => url.href.slice(config.url.length).split('?')[0]
+const toPath = (url: URL) => url.href.slice(config.url.length).split('?')[0] ?? ''
 
 /** Answers an endpoint: its declaration, or a path below the API base ("login/login/appAutoLogin"). */
 export function answer(endpoint: string | AnyEndpoint, reply: Answer): void {

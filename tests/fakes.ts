@@ -16,6 +16,13 @@ import type { DialerService } from '@/platform/dialer'
 import type { AlbumService } from '@/platform/album'
 import type { PosterBoard, PosterService } from '@/platform/poster'
 
+/** The last item of a list a test expects to hold one. */
+export function lastOf<T>(list: readonly T[], what: string): T {
+  const item = list[list.length - 1]
+  if (item === undefined) throw new Error(`no ${what} yet`)
+  return item
+}
+
 export function fakeNetwork(initial: NetworkStatus = { connected: true, type: 'wifi' }) {
   let status = initial
   const listeners = new Set<(s: NetworkStatus) => void>()
@@ -174,7 +181,7 @@ export function fakeChatSocket() {
   return {
     service,
     connections,
-    last: () => connections[connections.length - 1],
+    last: () => lastOf(connections, 'connection'),
     openOnes: () => connections.filter((c) => c.state !== 'closed'),
   }
 }

@@ -9,6 +9,7 @@ import {
   configureRoutes,
   navigateTo,
   navigationIdle,
+  pageState,
   resetPageStack,
   topPage,
   type QueryInput,
@@ -37,8 +38,24 @@ export type BootOptions = FakeOptions & {
   before?: () => void
 }
 
+// The pages a test leaves open unload as if the app closed them, so that what they stop on unload
+// (a count-down on real timers, a poll) does not run on into the next test.
+function unloadOpenPages(): void {
+  for (const entry of new Set([...[...pageState.stack].reverse(), ...pageState.tabs])) {
+    if (!entry.loaded || entry.closed) continue
+    for (const fn of [...entry.hooks.unload]) {
+      try {
+        fn()
+      } catch {
+        // the test that left it has ended
+      }
+    }
+  }
+}
+
 /** Resets every app-wide singleton between tests. */
 export function resetAppState(): void {
+  unloadOpenPages()
   cleanup()
   resetSocket()
   resetPageStack()

@@ -41,10 +41,10 @@ describe('requestGet and requestPost', () => {
     const text = 'a&b=c%d e学习'
     const result = await requestGet(`${api}echo/get`, { z: 1, text, ok: true, a: 'x', gone: undefined })
     expect(replyOf(result)).toMatchObject({ code: 200, data: { ok: true } })
-    const url = new URL(seen[0].url)
+    const url = new URL(seen[0]?.url ?? '')
     expect(url.search).toBe(`?z=1&text=${encodeURIComponent(text)}&ok=true&a=x`)
     expect(url.searchParams.get('text')).toBe(text)
-    expect(seen[0].contentType).toBe('application/json')
+    expect(seen[0]?.contentType).toBe('application/json')
   })
 
   it('sends the JSON text of a POST unchanged', async () => {
@@ -61,7 +61,8 @@ describe('requestGet and requestPost', () => {
   })
 
   it('resolves a refused connection as a transport failure', async () => {
-    const result = await requestGet('http://127.0.0.1:9/refused', { a: 1 })
+    server.use(http.get(`${api}refused`, () => HttpResponse.error()))
+    const result = await requestGet(`${api}refused`, { a: 1 })
     expect(isAnswer(result)).toBe(false)
     expect(result).toHaveProperty('errMsg')
     expect(result).not.toHaveProperty('data')
@@ -98,7 +99,7 @@ describe('calls through an endpoint declaration', () => {
   it('sends the declared parameters in declared order, whatever order the caller wrote', async () => {
     const { reply } = await call(search, { keyword: '自习 & 室', userId: 34, page: null })
     expect(reply?.data).toEqual({ ok: true })
-    expect(new URL(seen[0].url).search).toBe(`?userId=34&keyword=${encodeURIComponent('自习 & 室')}`)
+    expect(new URL(seen[0]!.url).search).toBe(`?userId=34&keyword=${encodeURIComponent('自习 & 室')}`)
   })
 
   it('posts a JSON body in declared order, lists and records kept as they are', async () => {

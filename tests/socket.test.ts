@@ -21,6 +21,7 @@ describe('the chat socket', () => {
     opensocket()
     opensocket()
     const [first, second] = fakes.chatSocket.connections
+    if (!first || !second) throw new Error('two connections expected')
     expect(second.url).toBe(`${config.surl}websocket/app34`)
     expect(first.state).toBe('closed')
     second.open()

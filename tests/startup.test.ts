@@ -202,7 +202,7 @@ describe('a shared room link', () => {
     await settle()
     expect(stackRoutes()).toEqual(['pages/square/square', route])
     expect(topPage()?.query).toEqual({ studyId: '12' })
-    expect(callsTo('search/search/seeStudyRoomDetail')[0].params).toEqual({ userId: '34', studyId: '12' })
+    expect(callsTo('search/search/seeStudyRoomDetail')[0]?.params).toEqual({ userId: '34', studyId: '12' })
   })
 
   it('opens the introduction signed out even when the lookup fails', async () => {
@@ -210,7 +210,7 @@ describe('a shared room link', () => {
     await bootApp({ link: link(12, 35) })
     await settle()
     expect(stackRoutes()).toEqual(['pages/square/square', 'pages/StudyRoomDetail/roomdetail_Notjoined'])
-    expect(callsTo('search/search/seeStudyRoomDetail')[0].params).toEqual({ userId: '', studyId: '12' })
+    expect(callsTo('search/search/seeStudyRoomDetail')[0]?.params).toEqual({ userId: '', studyId: '12' })
   })
 
   it.each([

@@ -50,35 +50,19 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+// The texts themselves are read by parseDateTime (localTime.test.ts).
 describe('parseTime', () => {
   it.each<[string, string | number | Date, number]>([
-    ['dash date-time', '2020-08-01 09:05:03', at(2020, 8, 1, 9, 5, 3)],
-    ['slash date-time', '2020/08/01 09:05:03', at(2020, 8, 1, 9, 5, 3)],
-    ['date only is midnight', '2020-08-01', at(2020, 8, 1)],
-    ['picker date without zeros', '2020/8/1', at(2020, 8, 1)],
-    ['leap day', '2020-02-29 00:00:00', at(2020, 2, 29)],
+    ['a date-time text', '2020-08-01 09:05:03', at(2020, 8, 1, 9, 5, 3)],
+    ['a date text as midnight', '2020/8/1', at(2020, 8, 1)],
     ['milliseconds', 1596240000123, 1596240000123],
     ['a Date', new Date(2020, 7, 1, 9), at(2020, 8, 1, 9)],
   ])('reads %s', (_, input, expected) => {
     expect(parseTime(input)).toBe(expected)
   })
 
-  it.each([
-    '',
-    'yesterday',
-    '2020-13-01',
-    '2019-02-29',
-    '2020-02-30 10:00:00',
-    '2020-08-01 24:00:00',
-    '2020-08-01 10:60:00',
-    '2020-08/01',
-    '2020-08-01T09:05:03Z',
-    '1596240000000',
-  ])('gives NaN for %j', (input) => {
-    expect(parseTime(input)).toBeNaN()
-  })
-
-  it('gives NaN for an invalid Date and a non-finite number', () => {
+  it('gives NaN for an unreadable text, an invalid Date and a non-finite number', () => {
+    expect(parseTime('2020-02-30 10:00:00')).toBeNaN()
     expect(parseTime(new Date('x'))).toBeNaN()
     expect(parseTime(Infinity)).toBeNaN()
   })
@@ -203,7 +187,7 @@ describe('countdown', () => {
 
   it('never shows 60 in any place and loses no second', () => {
     for (let ms = 0; ms < 2 * HOUR; ms += 100) {
-      const [d, h, m, s] = countdown(0, ms).split(':').map(Number)
+      const [d = NaN, h = NaN, m = NaN, s = NaN] = countdown(0, ms).split(':').map(Number)
       if (!(h < 24 && m < 60 && s < 60) || d * 86400 + h * 3600 + m * 60 + s !== Math.round(ms / 1000)) {
         expect.fail(`${ms} ms gave ${countdown(0, ms)}`)
       }
@@ -251,7 +235,7 @@ describe('analysistimeslot', () => {
     expect(analysistimeslot('23:00-01:00')).toEqual({ s: at(2020, 8, 15, 23), e: at(2020, 8, 15, 1) })
   })
 
-  it.each(['', '8:30', '25:00-10:00', '08:30-10:60', 'ab:cd-ef:gh'])('gives NaN for %j', (slot) => {
+  it.each(['', '25:00-10:00'])('gives NaN for %j', (slot) => {
     const { s, e } = analysistimeslot(slot)
     expect(s).toBeNaN()
     expect(e).toBeNaN()

@@ -1,5 +1,6 @@
 // Small pure helpers shared by the pages: time texts, count-downs, text rules, file texts and the share code.
 import { log } from '@/runtime/log'
+import { pad2, parseDateTime, parseTimeSlot } from './localTime'
 
 export type TimeInput = number | Date | string
 
@@ -18,23 +19,15 @@ const MINUTE = 60
 const HOUR = 3600
 const DAY_MS = 86400000
 
-// Local "YYYY-MM-DD[ HH:MM[:SS]]", "-" or "/" used alike. Month and day may lack their zero, as the
-// date picker writes them. An ISO text ("T", zone) is refused: reading it as local time would be wrong.
-const LOCAL_TIME = /^(\d{4})([-/])(\d{1,2})\2(\d{1,2})(?: (\d{1,2}):(\d{2})(?::(\d{2}))?)?$/
-
 /** Milliseconds since the epoch; NaN for a text or value that is no valid point in time. */
 export function parseTime(t: TimeInput): number {
   if (typeof t === 'number') return Number.isFinite(t) ? t : NaN
   if (t instanceof Date) return t.getTime()
   if (typeof t !== 'string') return NaN
-  const m = LOCAL_TIME.exec(t.trim())
-  if (!m) return NaN
-  const [y, mo, d, h, mi, s] = [m[1], m[3], m[4], m[5], m[6], m[7]].map((part) => Number(part ?? 0))
-  if (h > 23 || mi > 59 || s > 59) return NaN
-  const date = new Date(y, mo - 1, d, h, mi, s)
-  // new Date rolls 2020-02-30 over into March; such a text is not a real date.
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return NaN
-  return date.getTime()
+  const parts = parseDateTime(t)
+  if (!parts) return NaN
+  const [y, mo, d, h, mi, s] = parts
+  return new Date(y, mo - 1, d, h, mi, s).getTime()
 }
 
 function toSeconds(ms: number): number {
@@ -43,10 +36,6 @@ function toSeconds(ms: number): number {
 
 function nowSeconds(): number {
   return toSeconds(Date.now())
-}
-
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n)
 }
 
 function fullText(ms: number): string {
@@ -147,17 +136,14 @@ export function isDuringDate(a: TimeInput, b: TimeInput): boolean {
   return now >= parseTime(a) && now <= parseTime(b)
 }
 
-const TIME_SLOT = /^(\d{1,2}):(\d{2})\s*-\s*(\d{1,2}):(\d{2})$/
-
 // An unreadable slot gives NaN for both instants. The day is the one of `now`.
 export function analysistimeslot(slot: string, now: number = Date.now()): { s: number; e: number } {
-  const m = TIME_SLOT.exec(slot.trim())
-  const [sh, sm, eh, em] = m ? [m[1], m[2], m[3], m[4]].map(Number) : [NaN, NaN, NaN, NaN]
-  if (!m || sh > 23 || eh > 23 || sm > 59 || em > 59) return { s: NaN, e: NaN }
+  const parts = parseTimeSlot(slot)
+  if (!parts) return { s: NaN, e: NaN }
   const today = new Date(now)
   const at = (h: number, mi: number): number =>
     new Date(today.getFullYear(), today.getMonth(), today.getDate(), h, mi, 0).getTime()
-  return { s: at(sh, sm), e: at(eh, em) }
+  return { s: at(parts.startHour, parts.startMinute), e: at(parts.endHour, parts.endMinute) }
 }
 
 // An unreadable instant gives false (NaN compares false).
@@ -168,12 +154,12 @@ export function Judgetimeinterval(s1: TimeInput, e1: TimeInput, s2: TimeInput, e
 const WEEKDAYS = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
 export function judgeweek(n: number): string {
-  return Number.isInteger(n) && n >= 0 && n < 7 ? WEEKDAYS[n] : ''
+  return Number.isInteger(n) && n >= 0 && n < 7 ? (WEEKDAYS[n] ?? '') : ''
 }
 
 // Only 0 to 9 get the zero; a negative number is left alone rather than read "0-1".
 export function judgenumsize(n: number): string | number {
-  return n >= 0 && n < 10 ? `0${n}` : n
+  return n >= 0 && n < 10 ? pad2(n) : n
 }
 
 export function verificationphone(p: string): boolean {
@@ -204,7 +190,13 @@ const inRange = (cp: number, from: number, to: number): boolean => cp >= from &&
 
 export function isEmojiCharacter(s: string): boolean {
   const cps = Array.from(s, (c) => c.codePointAt(0) ?? 0)
-  if (cps.length === 1 && (inRange(cps[0], 0x2100, 0x2121) || inRange(cps[0], 0x3297, 0x3299))) return true
+  const [only] = cps
+  if (
+    cps.length === 1 &&
+    only !== undefined &&
+    (inRange(only, 0x2100, 0x2121) || inRange(only, 0x3297, 0x3299))
+  )
+    return true
   return cps.some((cp, i) => {
     const next = cps[i + 1]
     return (

@@ -77,12 +77,24 @@ async function start(...args: [Blob | string, string, string | undefined]) {
   // Signing runs on the crypto thread pool: give it real time, bounded, under a loaded machine too.
   const deadline = performance.now() + 5000
   while (FakeXhr.sent.length === 0 && !result.error && performance.now() < deadline) await flush()
-  return { result, done, xhr: FakeXhr.sent[0] }
+  return {
+    result,
+    done,
+    get xhr() {
+      const sent = FakeXhr.sent[0]
+      if (!sent) throw new Error('nothing was sent')
+      return sent
+    },
+  }
 }
 
 async function fieldsOf(form: FormData | undefined) {
   const entries = Array.from(form?.entries() ?? [])
-  const text = Object.fromEntries(entries.filter(([, v]) => typeof v === 'string')) as Record<string, string>
+  const text = Object.fromEntries(entries.filter(([, v]) => typeof v === 'string')) as Record<
+    string,
+    string
+  > &
+    Record<'key' | 'policy' | 'signature', string>
   const file = entries.find(([name]) => name === 'file')?.[1] as File | undefined
   return {
     names: entries.map(([name]) => name),

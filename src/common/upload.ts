@@ -51,7 +51,7 @@ export function storedObjectName(
 }
 
 function extensionOf(type: string): string {
-  const sub = /^[a-z]+\/([a-z0-9]+)$/i.exec(type.split(';')[0].trim())?.[1]
+  const sub = /^[a-z]+\/([a-z0-9]+)$/i.exec((type.split(';')[0] ?? '').trim())?.[1]
   return sub ? `.${sub.toLowerCase()}` : ''
 }
 
@@ -134,7 +134,7 @@ async function readLocalFile(localFile: LocalFile): Promise<{ file: Blob; localN
     if (!response.ok)
       throw new UploadFailure(`uploadFile:fail cannot read the file (HTTP ${response.status})`)
     const file = await response.blob()
-    const bare = web ? localFile.split(/[?#]/)[0] : localFile
+    const bare = web ? (localFile.split(/[?#]/)[0] ?? '') : localFile
     return { file, localName: /^(blob|data):/i.test(localFile) ? '' : safeDecode(lastSegment(bare)) }
   } catch (error) {
     if (error instanceof UploadFailure) throw error

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { cleanup, fireEvent, render } from '@testing-library/vue'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { cleanup, render } from '@testing-library/vue'
+import { defineComponent, h, ref } from 'vue'
 import DateWheelPicker from './DateWheelPicker.vue'
-import { chosen, labels, wheels } from './wheelTesting'
+import { chosen, labels, turnWheel, wheel, wheels } from '../../tests/wheelTesting'
 
 afterEach(cleanup)
 
@@ -14,14 +14,7 @@ function mount(props: { starttime?: string; pickernum?: string } = {}) {
     setup: () => () => h(DateWheelPicker, { ...props, onPickerchange, ref: picker }),
   })
   const view = render(Host)
-  const turn = async (wheel: number, label: string) => {
-    const row = [...wheels(view.container)[wheel].querySelectorAll('li')].find(
-      (li) => li.textContent === label,
-    )
-    if (!row) throw new Error(`no row ${label} on wheel ${wheel}`)
-    await fireEvent.click(row)
-    await nextTick()
-  }
+  const turn = (index: number, label: string) => turnWheel(view.container, index, label)
   return {
     ...view,
     onPickerchange,
@@ -40,7 +33,8 @@ describe('the date wheel picker', () => {
 
   it('offers twenty years from this one, twelve months and the time wheels without a zero row', () => {
     const { container } = mount({ starttime: '2029-03-10 08:05:07' })
-    const [year, month, day, hour, minute, second] = wheels(container).map(labels)
+    const [year = [], month = [], day = [], hour = [], minute = [], second = []] =
+      wheels(container).map(labels)
     expect(year).toHaveLength(20)
     expect([year[0], year[19]]).toEqual(['2027年', '2046年'])
     expect(month).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`))
@@ -66,22 +60,22 @@ describe('the date wheel picker', () => {
     const { container, turn } = mount({ starttime: '2027-01-01', pickernum: '3' })
     await turn(0, `${year}年`)
     await turn(1, `${month}月`)
-    expect(labels(wheels(container)[2])).toHaveLength(days)
+    expect(labels(wheel(container, 2))).toHaveLength(days)
   })
 
   it('follows the century rule for February', async () => {
     vi.setSystemTime(new Date(2090, 0, 1))
     const late = mount({ starttime: '2100-02-01', pickernum: '3' })
-    expect(labels(wheels(late.container)[2])).toHaveLength(28)
+    expect(labels(wheel(late.container, 2))).toHaveLength(28)
     late.unmount()
     vi.setSystemTime(new Date(1995, 0, 1))
     const early = mount({ starttime: '2000-02-01', pickernum: '3' })
-    expect(labels(wheels(early.container)[2])).toHaveLength(29)
+    expect(labels(wheel(early.container, 2))).toHaveLength(29)
   })
 
   it('starts a leap February with 29 days though this year is not a leap year', () => {
     const { container } = mount({ starttime: '2028-02-10', pickernum: '3' })
-    expect(labels(wheels(container)[2])).toHaveLength(29)
+    expect(labels(wheel(container, 2))).toHaveLength(29)
     expect(chosen(container)).toEqual(['2028年', '2月', '10日'])
   })
 

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { cleanup, fireEvent, render } from '@testing-library/vue'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { cleanup, render } from '@testing-library/vue'
+import { defineComponent, h, ref } from 'vue'
 import TimeRangePicker from './TimeRangePicker.vue'
-import { chosen, labels, wheels } from './wheelTesting'
-import { formatTimeSlot, parseTimeSlot } from './timeSlot'
+import { chosen, labels, turnWheel, wheels } from '../../tests/wheelTesting'
 
 afterEach(cleanup)
 
@@ -14,14 +13,7 @@ function mount(starttime?: string) {
     setup: () => () => h(TimeRangePicker, { starttime, onPickerchange, ref: picker }),
   })
   const view = render(Host)
-  const turn = async (wheel: number, label: string) => {
-    const row = [...wheels(view.container)[wheel].querySelectorAll('li')].find(
-      (li) => li.textContent === label,
-    )
-    if (!row) throw new Error(`no row ${label} on wheel ${wheel}`)
-    await fireEvent.click(row)
-    await nextTick()
-  }
+  const turn = (index: number, label: string) => turnWheel(view.container, index, label)
   return { ...view, onPickerchange, turn, timedata: () => picker.value?.timedata }
 }
 
@@ -61,19 +53,5 @@ describe('the time-range picker', () => {
     await turn(4, '59分')
     expect(onPickerchange.mock.calls.map((c) => c[0])).toEqual(['08:05-07:30', '08:00-07:30', '08:00-07:59'])
     expect(timedata()).toBe('08:05-09:30')
-  })
-})
-
-describe('time slots', () => {
-  it.each([
-    ['8:5-9:30', '08:05-09:30'],
-    [' 12:00 - 13:45 ', '12:00-13:45'],
-  ])('reads %j as %s', (text, slot) => {
-    const parts = parseTimeSlot(text)
-    expect(parts && formatTimeSlot(parts)).toBe(slot)
-  })
-
-  it.each(['', '08:05', '08-05-09-30', 'ab:cd-ef:gh'])('finds no slot in %j', (text) => {
-    expect(parseTimeSlot(text)).toBeUndefined()
   })
 })

@@ -1,4 +1,4 @@
-import { onBackPress } from '@/runtime/hooks'
+import { onBackPress } from '@/runtime'
 
 /** An overlay a page declares: checked in the order given. */
 export type GuardedOverlay = {

@@ -1,4 +1,4 @@
-import { getSystemInfoSync } from '@/runtime/system'
+import { getSystemInfoSync } from '@/runtime'
 
 export const TITLE_ROW_HEIGHT = 44
 

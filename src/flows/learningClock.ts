@@ -76,7 +76,7 @@ export function waitSeconds(wait: WaitLength): number {
 export function nextStudyStart(timeline: readonly string[], position: number): string {
   const next = timeline[position + 1]
   if (typeof next !== 'string' || !Number.isFinite(bounds(next, 0).s)) return ''
-  return next.split('-')[0].trim()
+  return (next.split('-')[0] ?? '').trim()
 }
 
 /** Whole seconds from now (cut to the second) until today at `start` ("HH:MM"), never below 0. */

@@ -14,13 +14,13 @@ export function parseShareArgument(argument: string): SharedRoom | undefined {
   const end = rest.indexOf('//')
   const text = fromCode(end < 0 ? rest : rest.slice(0, end))
   if (!text) return undefined
-  const pairs = text.split('&')
-  if (pairs.length < 2 || !pairs[0].includes('=')) return undefined
+  const [room, user] = text.split('&')
+  if (room === undefined || user === undefined || !room.includes('=')) return undefined
   const value = (pair: string) => pair.split('=')[1] ?? ''
-  const studyId = value(pairs[0])
+  const studyId = value(room)
   // Only a room id that is a positive whole number may reach a request and a route.
   if (!/^[1-9]\d*$/.test(studyId)) return undefined
-  return { studyId, userId: value(pairs[1]) }
+  return { studyId, userId: value(user) }
 }
 
 /** Opens the room of the share link the app was opened with; the link is used once. */

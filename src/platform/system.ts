@@ -38,18 +38,27 @@ function readInsets(): { top: number; bottom: number } {
   return insets
 }
 
+function readFacts(): SystemFacts {
+  const insets = readInsets()
+  const name = Capacitor.getPlatform()
+  return {
+    platform: name === 'ios' || name === 'android' ? name : 'web',
+    windowHeight: window.innerHeight,
+    windowWidth: window.innerWidth,
+    statusBarHeight: insets.top,
+    safeAreaBottom: insets.bottom,
+  }
+}
+
 export function createWebSystem(): SystemService {
+  // Read once, and again after the window resizes (the keyboard, a rotation): the probe forces a
+  // style read, which pages asking at every render should not pay for.
+  let known: SystemFacts | undefined
+  if (typeof window !== 'undefined') window.addEventListener('resize', () => (known = undefined))
   return {
     facts() {
-      const insets = readInsets()
-      const name = Capacitor.getPlatform()
-      return {
-        platform: name === 'ios' || name === 'android' ? name : 'web',
-        windowHeight: window.innerHeight,
-        windowWidth: window.innerWidth,
-        statusBarHeight: insets.top,
-        safeAreaBottom: insets.bottom,
-      }
+      known ??= readFacts()
+      return { ...known }
     },
     measure(element) {
       const r = element.getBoundingClientRect()

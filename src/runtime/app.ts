@@ -1,13 +1,16 @@
 import { service } from '@/platform/registry'
 import {
   hideEntry,
+  navigateBack,
   navigateTo,
+  pageState,
   pressBackKey,
   reLaunch,
   routeInfo,
   showEntry,
   switchTab,
   topPage,
+  type NavigateResult,
 } from './pageStack'
 import { log } from './log'
 
@@ -15,6 +18,7 @@ type AppHooks = { launch: (() => void)[]; show: (() => void)[]; hide: (() => voi
 const hooks: AppHooks = { launch: [], show: [], hide: [] }
 let launchArgument = ''
 let started = false
+let entryPage = ''
 let entryLoaded = false
 let afterEntry: (() => void)[] = []
 let active = false
@@ -72,6 +76,7 @@ export function appHide(): void {
 export async function startApp(entryRoute: string): Promise<void> {
   if (started) return
   started = true
+  entryPage = entryRoute
   const shell = service('shell')
   // Read before the entry page takes over the address.
   const start = shell.startAddress()
@@ -92,6 +97,11 @@ export async function startApp(entryRoute: string): Promise<void> {
   }
 }
 
+/** A back by one page; alone on the stack (opened by address, or after a relaunch) the square stands in. */
+export function backOrSquare(): Promise<NavigateResult> {
+  return pageState.stack.length > 1 ? navigateBack(1) : reLaunch(entryPage)
+}
+
 /** Whether the app is in the foreground (after a show, before the next hide). */
 export function isAppActive(): boolean {
   return active
@@ -104,6 +114,7 @@ export function resetApp(): void {
   for (const d of detach.splice(0)) d()
   launchArgument = ''
   started = false
+  entryPage = ''
   entryLoaded = false
   afterEntry = []
   active = false

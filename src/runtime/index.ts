@@ -1,3 +1,4 @@
+// The runtime as pages and components see it: they import from '@/runtime' and nothing deeper.
 export { on, once, off, emit } from './events'
 export { log } from './log'
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
@@ -7,8 +8,12 @@ export {
   getNetworkStatus,
   onNetworkStatusChange,
   measureElement,
+  type ElementBox,
+  type SystemFacts,
+  type NetworkStatus,
+  type NetworkType,
 } from './system'
-export { showToast, hideToast, showLoading, hideLoading } from './feedback'
+export { showToast, hideToast, showLoading, hideLoading, type ToastIcon } from './feedback'
 export {
   navigateTo,
   redirectTo,
@@ -18,11 +23,14 @@ export {
   pressBackKey,
   stackRoutes,
   topPage,
+  routeInfo,
   navigationIdle,
+  type NavigateResult,
+  type PageEntry,
   type Query,
   type QueryInput,
   type Animation,
 } from './pageStack'
 export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, useCurrentPage } from './hooks'
 export { setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar } from './tabBar'
-export { onAppLaunch, onAppShow, onAppHide, takeLaunchArgument, setLaunchArgument } from './app'
+export { onAppLaunch, onAppShow, onAppHide, takeLaunchArgument, setLaunchArgument, backOrSquare } from './app'

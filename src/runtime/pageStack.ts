@@ -77,7 +77,7 @@ export function routeInfo(route: string): RouteInfo | undefined {
 }
 
 export function normalizeRoute(route: string): string {
-  return route.replace(/^\/+/, '').split('?')[0]
+  return route.replace(/^\/+/, '').split('?')[0] ?? ''
 }
 
 export function topPage(): PageEntry | undefined {
@@ -89,6 +89,7 @@ export function visibleEntries(): PageEntry[] {
   const shown: PageEntry[] = []
   for (let i = pageState.stack.length - 1; i >= 0; i--) {
     const entry = pageState.stack[i]
+    if (!entry) break
     shown.push(entry)
     if (!routes.get(entry.route)?.transparent) break
   }
@@ -313,7 +314,7 @@ export function switchTab(target: string): Promise<NavigateResult> {
     const top = topPage()
     if (top === entry) return { ok: true } as const
     // Close every page above the tab page, top first; a shown tab page that is left gets its hide.
-    while (pageState.stack.length > 0 && !pageState.stack[pageState.stack.length - 1].tab) {
+    while (pageState.stack.length > 0 && !topPage()?.tab) {
       unloadEntry(pageState.stack.pop()!)
     }
     const base = pageState.stack[0]

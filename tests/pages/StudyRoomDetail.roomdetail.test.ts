@@ -173,7 +173,7 @@ describe('the status card and the seats, from one answer shape', () => {
     expect(column('left')).toEqual([
       { place: 0, state: '1', name: '小林', faint: true, tag: null, avatar: false, badge: false },
     ])
-    expect(column('right')[0].state).toBe('vacant')
+    expect(column('right')[0]?.state).toBe('vacant')
   })
 
   it('shows the place and times; a later record without rests removes the rest row', async () => {
@@ -252,7 +252,7 @@ describe('the refresh', () => {
     answer(study.seeStudyRoomDetail, reply as Answer)
     await showAgain()
     expect(statusCard().value).toBe('2小时10分钟')
-    expect(column('left')[0].name).toBe('小林')
+    expect(column('left')[0]?.name).toBe('小林')
     expect(shownToast()).toBe('')
   })
 
@@ -359,7 +359,7 @@ describe('the check-in', () => {
     ])
     expect(touchesBlocked()).toBe(false)
     expect(dialogTitle()).toEqual([title])
-    expect(openDialogs()[0].querySelector('.content')?.textContent?.trim()).toBe('是否立即开启学习模式？')
+    expect(openDialogs()[0]?.querySelector('.content')?.textContent?.trim()).toBe('是否立即开启学习模式？')
     // The page under the dialog has the new record: the seat turned, the bar went.
     expect(callsTo(study.seeStudyRoomDetail)).toHaveLength(2)
     expect(column('right')[0]).toMatchObject({ name: '阿杰', tag: '已打卡' })
@@ -436,7 +436,7 @@ describe('the check-in', () => {
       answer(study.clockIn, clockInOk({ isBeLate: false }))
       await tapPunch(user)
       expect(dialogTitle()).toEqual(['打卡成功！'])
-      await user.click(within(openDialogs()[0]).getByRole('button', { name: button }))
+      await user.click(within(openDialogs()[0] as HTMLElement).getByRole('button', { name: button }))
       await settle()
       expect(dialogTitle()).toEqual([])
       expect(stackRoutes()).toEqual([SQUARE, ROOM_HOME])
@@ -473,7 +473,7 @@ describe('the place card', () => {
     expect(src).not.toMatch(/[ #]/)
     const { pairs } = mapQuery()
     expect(pairs.map(([name]) => name)).toEqual(['location', 'zoom', 'markers', 'size', 'key'])
-    expect(pairs[0][1]).toBe('116.4 &zoom=1,39.9#top')
+    expect(pairs[0]?.[1]).toBe('116.4 &zoom=1,39.9#top')
   })
 
   it('opens the place in the system map, named by the part after "-"', async () => {

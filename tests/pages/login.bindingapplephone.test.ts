@@ -67,7 +67,7 @@ describe('phone binding, the WeChat values', () => {
       expect(title()).toBe('绑定手机号 1/2')
       expect(recentLog().filter((line) => line.where === 'runtime/page')).toEqual([])
       await bindWith(user)
-      expect(callsTo(BY_WX)[0].params).toMatchObject({ openId: '', photo: '', nickName: '' })
+      expect(callsTo(BY_WX)[0]?.params).toMatchObject({ openId: '', photo: '', nickName: '' })
     },
   )
 })

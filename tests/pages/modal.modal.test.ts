@@ -49,7 +49,7 @@ async function closeAnimation(): Promise<void> {
 
 const dialogs = () => screen.getAllByRole('dialog')
 /** The dialog on top, when questions are stacked. */
-const topDialog = () => within(dialogs()[dialogs().length - 1])
+const topDialog = () => within(dialogs().at(-1)!)
 
 describe('the confirm dialog page', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -79,7 +79,7 @@ describe('the confirm dialog page', () => {
     expect(buttons.map((b) => b.textContent?.trim())).toEqual(['稍后', '进入'])
     await user.click(topDialog().getByRole('button', { name: tap }))
     // A second tap while it closes changes nothing.
-    await user.click(buttons[tap === '进入' ? 0 : 1])
+    await user.click(buttons[tap === '进入' ? 0 : 1]!)
     expect(success).not.toHaveBeenCalled()
     await closeAnimation()
     expect(success.mock.calls).toEqual([[answer]])

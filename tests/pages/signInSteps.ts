@@ -5,6 +5,7 @@ import { HttpResponse } from 'msw'
 import { screen } from '@testing-library/vue'
 import { bootApp, onTop, settle } from '../harness'
 import { useApi } from '../api'
+import { lastOf } from '../fakes'
 import type { ResendCountdown } from '@/flows/resendCountdown'
 import { pressBackKey } from '@/runtime/pageStack'
 
@@ -27,7 +28,7 @@ vi.mock('@/flows/resendCountdown', async (importOriginal) => {
 afterEach(() => vi.useRealTimers())
 
 /** The count-down of the page opened last. */
-export const lastCountdown = () => countdowns[countdowns.length - 1]
+export const lastCountdown = () => lastOf(countdowns, 'count-down')
 
 export const SQUARE = 'pages/square/square'
 export const PHONE = '13912345678'

@@ -184,7 +184,7 @@ describe('UpData', () => {
     const { user } = boot({ platform: 'android', status: 0, url: PACKAGE, updater })
     await user.click(updateButton())
     await vi.waitFor(() => expect(install).toHaveBeenCalled())
-    await expect(install.mock.results[0].value).resolves.toEqual({
+    await expect(install.mock.results[0]?.value).resolves.toEqual({
       ok: false,
       reason: expect.stringContaining('not possible in a browser'),
     })
