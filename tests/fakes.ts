@@ -105,6 +105,7 @@ export function fakeShell(start: StartAddress | null = null) {
   const keyboard: boolean[] = []
   const statusBarTones: ('dark' | 'light')[] = []
   let exits = 0
+  let splashHides = 0
   const service: ShellService = {
     onBackButton(l) {
       back.add(l)
@@ -115,7 +116,7 @@ export function fakeShell(start: StartAddress | null = null) {
       return () => void active.delete(l)
     },
     exit: () => void exits++,
-    hideSplash() {},
+    hideSplash: () => void splashHides++,
     setStatusBarText: (tone) => void statusBarTones.push(tone),
     setKeyboardResize: (resize) => void keyboard.push(resize),
     startAddress: () => start,
@@ -127,6 +128,7 @@ export function fakeShell(start: StartAddress | null = null) {
     keyboard,
     statusBarTones,
     exits: () => exits,
+    splashHides: () => splashHides,
     pressBack: () => [...back].forEach((l) => l()),
     setActive: (a: boolean) => [...active].forEach((l) => l(a)),
   }
