@@ -120,3 +120,14 @@ describe('leaving early', () => {
     expect(leaveEarly).toEqual([])
   })
 })
+
+describe('the study music', () => {
+  it('is served by the file host as an MP3 track of whole frames', async () => {
+    const reply = await fetch(`${running.standIns.urls.file}music/study.mp3`)
+    expect(reply.status).toBe(200)
+    expect(reply.headers.get('content-type')).toBe('audio/mpeg')
+    const bytes = new Uint8Array(await reply.arrayBuffer())
+    expect(bytes.length % 417).toBe(0)
+    expect([...bytes.slice(0, 4)]).toEqual([0xff, 0xfb, 0x90, 0xc0])
+  })
+})
