@@ -1,34 +1,31 @@
-// Applications to join a room, as the monitor reviews them.
+// Join applications as the server keeps them, for the monitor's review.
 import { onReset } from './state'
+
+export type ApplicationState = 'pending' | 'accepted' | 'refused'
 
 export interface JoinApplication {
   id: number
   studyId: number
+  /** The applicant. */
   userId: number
   reason: string
-  state: 'pending' | 'accepted' | 'refused'
+  state: ApplicationState
 }
 
 const applications: JoinApplication[] = []
-onReset(() => {
-  applications.length = 0
-})
-
-export function applicationsOf(studyId: number): JoinApplication[] {
-  return applications.filter((a) => a.studyId === studyId)
-}
-
-export function pendingCountOf(studyId: number): number {
-  return applicationsOf(studyId).filter((a) => a.state === 'pending').length
-}
-
 let nextId = 1
 onReset(() => {
+  applications.length = 0
   nextId = 1
 })
 
 export function fileApplication(studyId: number, userId: number, reason: string): JoinApplication {
-  const made: JoinApplication = { id: nextId++, studyId, userId, reason, state: 'pending' }
-  applications.push(made)
-  return made
+  const filed: JoinApplication = { id: nextId++, studyId, userId, reason, state: 'pending' }
+  applications.push(filed)
+  return filed
+}
+
+/** A room's applications in the order they were filed. */
+export function applicationsOf(studyId: number): JoinApplication[] {
+  return applications.filter((a) => a.studyId === studyId)
 }

@@ -1,4 +1,5 @@
 // A room's study periods on the stand-in's clock, and the check-ins kept per user and period.
+import { pad2, parseTimeSlot } from '../src/common/localTime'
 import { now } from './clock'
 import type { SeedRoom } from './seed'
 import { onReset } from './state'
@@ -18,24 +19,26 @@ export interface StudyPeriod {
 }
 
 const dayNumber = (day: Date) => day.getFullYear() * 10000 + (day.getMonth() + 1) * 100 + day.getDate()
-const dateText = (day: Date) => {
-  const n = dayNumber(day)
-  return `${Math.floor(n / 10000)}-${String(Math.floor(n / 100) % 100).padStart(2, '0')}-${String(n % 100).padStart(2, '0')}`
-}
+const dateText = (day: Date) => `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`
 /** 1 Monday … 7 Sunday. */
 const weekday = (day: Date) => day.getDay() || 7
 
-function at(day: Date, hhmm: string): Date {
-  const [h, m] = hhmm.split(':').map(Number)
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m, 0, 0)
+function at(day: Date, hour: number, minute: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, 0, 0)
 }
 
 /** The room's period on the day, or undefined when the room does not meet that day. */
 export function periodOn(room: SeedRoom, day: Date): StudyPeriod | undefined {
   const date = dateText(day)
   if (date < room.startDate || date > room.endDate || !room.weeks.includes(weekday(day))) return undefined
-  const [from = '', to = ''] = room.timeQuantum.split('-')
-  return { id: room.id * 1e8 + dayNumber(day), roomId: room.id, start: at(day, from), end: at(day, to) }
+  const slot = parseTimeSlot(room.timeQuantum)
+  if (!slot) return undefined
+  return {
+    id: room.id * 1e8 + dayNumber(day),
+    roomId: room.id,
+    start: at(day, slot.startHour, slot.startMinute),
+    end: at(day, slot.endHour, slot.endMinute),
+  }
 }
 
 /** The period a period id names, when it is a real one of that room. */
@@ -119,6 +122,5 @@ export function spanText(ms: number, left = false): string {
 
 /** "01-08 07:00". */
 export function momentText(moment: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${pad(moment.getMonth() + 1)}-${pad(moment.getDate())} ${pad(moment.getHours())}:${pad(moment.getMinutes())}`
+  return `${pad2(moment.getMonth() + 1)}-${pad2(moment.getDate())} ${pad2(moment.getHours())}:${pad2(moment.getMinutes())}`
 }

@@ -8,9 +8,9 @@ import type { ChatSocketService, SocketConnection, SocketHandlers, SocketState }
 import type { AndroidPermission, PermissionKind, PermissionService } from '@/platform/permission'
 import type { PushMessage, PushService } from '@/platform/push'
 import type { LaunchLinkService } from '@/platform/launchLink'
-import type { DevicePosition, GeolocationService, LocationPermission } from '@/platform/geolocation'
+import type { DevicePosition, GeolocationService } from '@/platform/geolocation'
 import type { MapPlace, SystemMapService } from '@/platform/systemMap'
-import type { WechatService, WechatShare } from '@/platform/wechat'
+import type { WechatPictureShare, WechatService, WechatWebPageShare } from '@/platform/wechat'
 import type { AudioPlayer, AudioService } from '@/platform/audio'
 import type { DialerService } from '@/platform/dialer'
 import type { AlbumService } from '@/platform/album'
@@ -196,9 +196,11 @@ export function fakePermission(
   } = {},
 ) {
   const requests: AndroidPermission[][] = []
+  // A test may change an answer later, as a user does in the system settings.
+  const answers = { ...options.answers }
   let settingsOpened = 0
   const service: PermissionService = {
-    query: async (kind) => options.answers?.[kind],
+    query: async (kind) => answers[kind],
     notificationsEnabled: async () => options.notifications ?? true,
     request: async (kinds) => {
       requests.push(kinds)
@@ -207,7 +209,7 @@ export function fakePermission(
     },
     openAppSettings: async () => void settingsOpened++,
   }
-  return { service, requests, settingsOpened: () => settingsOpened }
+  return { service, answers, requests, settingsOpened: () => settingsOpened }
 }
 
 export function fakePush() {
@@ -311,10 +313,8 @@ export function fakePoster() {
 }
 
 /** The phone's position: a test sets it, or makes the request fail; each request is counted. */
-export function fakeGeolocation(
-  initial: { position?: DevicePosition | 'fail'; permission?: LocationPermission } = {},
-) {
-  const state = { position: initial.position ?? { longitude: 116.404, latitude: 39.915 }, ...initial }
+export function fakeGeolocation(initial: { position?: DevicePosition | 'fail' } = {}) {
+  const state = { position: initial.position ?? { longitude: 116.404, latitude: 39.915 } }
   let requests = 0
   let pending: { resolve: (p: DevicePosition) => void; reject: (e: Error) => void } | undefined
   let holding = false
@@ -325,7 +325,6 @@ export function fakeGeolocation(
       const { position } = state
       return position === 'fail' ? Promise.reject(new Error('position refused')) : Promise.resolve(position)
     },
-    permission: async () => state.permission,
   }
   return {
     service,
@@ -357,17 +356,19 @@ export function fakeSystemMap(fails = false) {
 
 /** WeChat with sharing: every share is recorded; `fails` makes it fail as a missing WeChat. */
 export function fakeWechat(fails = false) {
-  const shared: WechatShare[] = []
+  const shared: WechatWebPageShare[] = []
+  const pictures: WechatPictureShare[] = []
   const missing = () => Promise.reject(new Error('WeChat is not installed'))
   const service: WechatService = {
     authorize: missing,
     profile: missing,
     wechatShare: async (share) => {
-      shared.push(share)
+      if (share.type === 'webpage') shared.push(share)
+      else pictures.push(share)
       if (fails) throw new Error('WeChat is not installed')
     },
   }
-  return { service, shared }
+  return { service, shared, pictures }
 }
 
 export type FakeOptions = {

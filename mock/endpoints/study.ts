@@ -1,7 +1,7 @@
 import * as study from '../../src/api/study'
 import { findUser } from '../accounts'
 import { ok, refuse, serve } from '../api'
-import { pendingCountOf } from '../applications'
+import { applicationsOf } from '../applications'
 import { groupRoomOf } from '../chats'
 import { now } from '../clock'
 import { collect, uncollect } from '../collections'
@@ -32,6 +32,9 @@ serve(study.isCollectStudyRoom, ({ userId, studyId, isCollect }) => {
 })
 
 // ---- the room home: the live record, pending applications, the check-in ----
+
+const pendingCountOf = (studyId: number) =>
+  applicationsOf(studyId).filter((a) => a.state === 'pending').length
 
 function liveStatus(
   room: SeedRoom,

@@ -5,58 +5,63 @@ import * as study from '@/api/study'
 import { call } from '@/common/call'
 import { InfoToast } from '@/common/feedback'
 import { toCode } from '@/common/helpers'
+import { queryPermission } from '@/common/permision'
 import { appIdentity, config } from '@/config'
-import type { LocationPermission } from '@/platform/geolocation'
 import { service } from '@/platform/registry'
+import type { WechatWebPageShare } from '@/platform/wechat'
 import { log } from '@/runtime/log'
 import { navigateTo } from '@/runtime/pageStack'
 import { useStore } from '@/store'
-import logoUrl from '@/static/logo.svg?url'
+import logoUrl from '@/static/logo.svg'
 
 type Id = number | string
 
 export const ROOM_HOME = 'pages/StudyRoomDetail/roomdetail'
 
-/** The link that opens a room: the share page, "?", and the share code naming the room and a user. */
-export function shareLink(studyId: Id, userId: Id): string {
-  return `${config.sharePageUrl}?${toCode(`studyId=${studyId}&userId=${userId}`)}`
-}
+type Scene = WechatWebPageShare['scene']
 
-export type ShareScene = 'session' | 'timeline'
-
-async function handToWechat(href: string, summary: string, scene: ShareScene): Promise<void> {
+async function handToWechat(page: { scene: Scene; href: string; summary: string }): Promise<void> {
   try {
     await service('wechat').wechatShare({
       type: 'webpage',
-      scene,
-      href,
+      ...page,
       title: appIdentity.name,
-      summary,
       imageUrl: new URL(logoUrl, document.baseURI).href,
     })
-    log('flows/share', 'shared', scene)
+    log('flows/share', 'shared', page.scene)
   } catch (error) {
     // Neither outcome is shown to the user.
     log('flows/share', 'share failed', String(error))
   }
 }
 
-/** From a room's introduction: to one friend, naming the room's monitor whoever shares. */
-export function shareRoomIntro(room: {
-  studyId: Id
-  monitorId: Id
-  title?: string | null
-  detail?: string | null
-}): Promise<void> {
-  const link = shareLink(room.studyId, room.monitorId)
-  return handToWechat(link, `${room.title ?? ''}\n${room.detail ?? ''}`, 'session')
+/** A room's link: the share page, "?", and the share code naming the room and a user. */
+export const ShareLink = {
+  of(studyId: Id, userId: Id): string {
+    return `${config.sharePageUrl}?${toCode(`studyId=${studyId}&userId=${userId}`)}`
+  },
+
+  /** From a room's introduction: to one friend, naming the room's monitor whoever shares. */
+  fromIntro(room: { studyId: Id; monitorId: Id; title?: unknown; detail?: unknown }): Promise<void> {
+    return handToWechat({
+      scene: 'session',
+      href: ShareLink.of(room.studyId, room.monitorId),
+      summary: `${textOf(room.title)}\n${textOf(room.detail)}`,
+    })
+  },
+
+  /** From the room home: naming the sharer, to a friend or to Moments, the title alone as summary. */
+  fromRoomHome(room: { studyId: Id; title?: unknown }, scene: Scene): Promise<void> {
+    return handToWechat({
+      scene,
+      href: ShareLink.of(room.studyId, useStore().userId),
+      summary: textOf(room.title),
+    })
+  },
 }
 
-/** From the room home: naming the sharer, to a friend or to Moments. Gives the link it shared. */
-export function shareRoomHome(room: { studyId: Id; title?: string | null }, scene: ShareScene): string {
-  const link = shareLink(room.studyId, useStore().userId)
-  void handToWechat(link, room.title ?? '', scene)
-  return link
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 /** Sends the opposite of what the star shows; only a 200 turns the star. */
@@ -75,27 +80,23 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Whether the location permission is refused. The permission is asked again each time, so a grant
- * made in the system settings counts without a restart; the start-up flag decides only when the
- * platform cannot tell.
+ * Whether the location permission is refused. It is asked again at every tap, so a grant made in the
+ * system settings counts without a restart; the start-up flag decides only when the phone cannot tell.
  */
 export async function locationRefused(): Promise<boolean> {
   const store = useStore()
-  let now: LocationPermission
+  let now: boolean | undefined
   try {
-    now = await service('geolocation').permission()
+    now = await queryPermission('location')
   } catch (error) {
     log('flows/location', 'permission check failed', String(error))
-    now = undefined
   }
-  if (now === 'granted' || now === 'denied') {
-    const flags = isRecord(store.jurisdiction) ? store.jurisdiction : {}
-    store.setjurisdiction({ ...flags, location: now === 'granted' })
+  const flags = isRecord(store.jurisdiction) ? store.jurisdiction : {}
+  if (now !== undefined) {
+    if (flags.location !== now) store.setjurisdiction({ ...flags, location: now })
+    return !now
   }
-  // "prompt": the position request will ask the system itself.
-  if (now !== undefined) return now === 'denied'
-  const flag = isRecord(store.jurisdiction) ? store.jurisdiction.location : undefined
-  return flag === false || flag === 0
+  return flags.location === false || flags.location === 0
 }
 
 function coordinate(value: unknown): number {
@@ -104,7 +105,7 @@ function coordinate(value: unknown): number {
   return NaN
 }
 
-/** Shows a room's place in the phone's map app. */
+/** Shows a room's place in the phone's map app, named by the part of its address after "-". */
 export async function openRoomPlace(place: { lat: unknown; lng: unknown; address: unknown }): Promise<void> {
   if (await locationRefused()) {
     InfoToast('无法获取定位权限')
@@ -113,10 +114,10 @@ export async function openRoomPlace(place: { lat: unknown; lng: unknown; address
   const latitude = coordinate(place.lat)
   const longitude = coordinate(place.lng)
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-    log('flows/openRoomPlace', 'no coordinates', place.lat, place.lng)
+    log('flows/openRoomPlace', 'no coordinates')
     return
   }
-  const parts = (typeof place.address === 'string' ? place.address : '').split('-')
+  const parts = textOf(place.address).split('-')
   try {
     await service('systemMap').openLocation({
       latitude,
@@ -130,7 +131,7 @@ export async function openRoomPlace(place: { lat: unknown; lng: unknown; address
   }
 }
 
-const ENTRY_REFUSALS: Record<number, string> = {
+const ENTRY_REFUSALS: Partial<Record<number, string>> = {
   [-1]: '学习室已解散',
   [-2]: '学习室不存在',
   [-3]: '您已退出学习室',
@@ -144,6 +145,6 @@ export async function roomEntryCheck(studyId: Id): Promise<void> {
     await navigateTo(ROOM_HOME, { studyId: String(studyId) })
     return
   }
-  const refusal = reply ? ENTRY_REFUSALS[reply.code] : undefined
+  const refusal = typeof reply?.code === 'number' ? ENTRY_REFUSALS[reply.code] : undefined
   if (refusal) InfoToast(refusal)
 }

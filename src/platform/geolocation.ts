@@ -1,15 +1,11 @@
 import { Capacitor } from '@capacitor/core'
 
-// The phone's position, and whether the app may read it now.
+// The phone's position. Whether the app may read it is the permission checker's question.
 export type DevicePosition = { longitude: number; latitude: number }
-/** "prompt": the system will ask at the next position request; undefined: the platform cannot tell. */
-export type LocationPermission = 'granted' | 'denied' | 'prompt' | undefined
 
 export interface GeolocationService {
   /** Rejects when there is no position (refused, switched off, timed out). */
   currentPosition(): Promise<DevicePosition>
-  /** Asked at the moment it matters, so a change made in the system settings counts at once. */
-  permission(): Promise<LocationPermission>
 }
 
 // A fix that takes longer than this is given up, so the check-in's mask does not stay for long.
@@ -22,17 +18,11 @@ function toPosition(coords: { longitude: number; latitude: number }): DevicePosi
 }
 
 export function createNativeGeolocation(): GeolocationService {
-  const plugin = () => import('@capacitor/geolocation').then((m) => m.Geolocation)
   return {
     async currentPosition() {
-      // The plugin asks for the permission itself when the system may still ask.
-      const position = await (await plugin()).getCurrentPosition(POSITION_OPTIONS)
-      return toPosition(position.coords)
-    },
-    async permission() {
-      const state = (await (await plugin()).checkPermissions()).location
-      if (state === 'granted' || state === 'denied') return state
-      return 'prompt'
+      // The plugin asks for the permission itself while the system may still ask.
+      const { Geolocation } = await import('@capacitor/geolocation')
+      return toPosition((await Geolocation.getCurrentPosition(POSITION_OPTIONS)).coords)
     },
   }
 }
@@ -50,22 +40,13 @@ export function createBrowserGeolocation(): GeolocationService {
             try {
               resolve(toPosition(position.coords))
             } catch (error) {
-              reject(error)
+              reject(error instanceof Error ? error : new Error(String(error)))
             }
           },
           (error) => reject(new Error(error.message || `geolocation error ${error.code}`)),
           POSITION_OPTIONS,
         )
       })
-    },
-    async permission() {
-      if (typeof navigator === 'undefined' || !navigator.permissions) return undefined
-      try {
-        const { state } = await navigator.permissions.query({ name: 'geolocation' })
-        return state === 'granted' || state === 'denied' || state === 'prompt' ? state : undefined
-      } catch {
-        return undefined
-      }
     },
   }
 }

@@ -215,13 +215,13 @@ describe('sharing', () => {
       for (let i = 0; i < 2; i++) {
         await user.click(button('分享'))
         await user.click(onTop().getByRole('button', { name }))
-        await vi.waitFor(() => expect(fakes.wechat.shared).toHaveLength(i + 1))
+        await vi.waitFor(() => expect(fakes.wechat.pictures).toHaveLength(i + 1))
       }
       const keys = FakeXhr.sent.map((form) => String(form.get('key')))
       expect(keys).toHaveLength(2)
       for (const key of keys) expect(key).toMatch(/^end_study\/[0-9a-z]+_poster\.png$/)
       expect(new Set(keys).size).toBe(2)
-      expect(fakes.wechat.shared).toEqual(
+      expect(fakes.wechat.pictures).toEqual(
         keys.map((key) => ({
           type: 'image',
           scene,
@@ -240,7 +240,7 @@ describe('sharing', () => {
     await vi.waitFor(() => expect(FakeXhr.sent).toHaveLength(1))
     await settle()
     expect(touchesBlocked()).toBe(false)
-    expect(booted.fakes.wechat.shared).toEqual([])
+    expect(booted.fakes.wechat.pictures).toEqual([])
     expect(onTop().getByRole('button', { name: '朋友圈' })).toBeTruthy()
   })
 })
