@@ -13,6 +13,10 @@ import { createWebAppUpdate, type AppUpdateService } from './appUpdate'
 import { createWebWechat, type WechatService } from './wechat'
 import { createWebGeolocation, type GeolocationService } from './geolocation'
 import { createWebSystemMap, type SystemMapService } from './systemMap'
+import { createWebAudio, type AudioService } from './audio'
+import { createWebDialer, type DialerService } from './dialer'
+import { createWebAlbum, type AlbumService } from './album'
+import { createWebPoster, type PosterService } from './poster'
 
 export interface Services {
   network: NetworkService
@@ -28,6 +32,10 @@ export interface Services {
   wechat: WechatService
   geolocation: GeolocationService
   systemMap: SystemMapService
+  audio: AudioService
+  dialer: DialerService
+  album: AlbumService
+  poster: PosterService
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] }
@@ -46,6 +54,10 @@ const factories: Factories = {
   wechat: createWebWechat,
   geolocation: createWebGeolocation,
   systemMap: createWebSystemMap,
+  audio: createWebAudio,
+  dialer: createWebDialer,
+  album: createWebAlbum,
+  poster: createWebPoster,
 }
 
 const active: Partial<Services> = {}
