@@ -9,7 +9,7 @@ import type { AndroidPermission, PermissionKind, PermissionService } from '@/pla
 import type { PushMessage, PushService } from '@/platform/push'
 import type { LaunchLinkService } from '@/platform/launchLink'
 import type { AudioListeners, AudioPlayer, AudioPlayerService } from '@/platform/audioPlayer'
-import type { PicturePreviewService } from '@/platform/picturePreview'
+import type { PicturePreviewService, PreviewOptions } from '@/platform/picturePreview'
 import type { DevicePosition, GeolocationService } from '@/platform/geolocation'
 import type { MapWebService } from '@/platform/mapWeb'
 import type { MapPlace, SystemMapService } from '@/platform/systemMap'
@@ -277,8 +277,16 @@ export function fakeAudioPlayers() {
 
 export function fakePicturePreview() {
   const shown: { urls: string[]; start: number }[] = []
-  const service: PicturePreviewService = { show: async (urls, start) => void shown.push({ urls, start }) }
-  return { service, shown }
+  let longPress: PreviewOptions['onLongPress']
+  const service: PicturePreviewService = {
+    show: async (urls, start, options) => {
+      shown.push({ urls, start })
+      longPress = options?.onLongPress
+    },
+  }
+  /** A long press on the picture in view of the last preview. */
+  const pressLong = (index = 0) => longPress?.(index)
+  return { service, shown, pressLong }
 }
 
 /** Players the app made; each tells whether it plays and what was asked of it. */
