@@ -29,7 +29,7 @@ async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true })
   // The page's slide-in and its pictures are done first.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete))
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete))
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
