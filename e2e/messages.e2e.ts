@@ -1,16 +1,11 @@
 import { mkdirSync } from 'node:fs'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { beforeEach, describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { WebSocket } from 'ws'
-import { launchBrowser, openApp } from './browser'
+import { privateFrame } from '../mock/testing'
+import { openApp, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 beforeEach(async () => {
   await fetch(`${inject('apiUrl')}__test/reset`)
 })
@@ -40,26 +35,13 @@ async function writePrivately(from: number, to: number, msg: string): Promise<vo
     .replace(/:\d+\/?$/, ':10093/')
   const socket = new WebSocket(`${socketBase}websocket/app${from}`)
   await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
-  socket.send(
-    JSON.stringify({
-      sendId: `app${from}`,
-      receiveId: `app${to}`,
-      msg,
-      type: 1,
-      recordType: 1,
-      chatsRoomId: null,
-      msgType: null,
-      fileName: null,
-      fileSize: null,
-      voiceLength: null,
-    }),
-  )
+  socket.send(JSON.stringify(privateFrame(from, to, msg)))
   await new Promise((resolve) => socket.once('close', resolve).close())
 }
 
 describe('the messages tab', () => {
   it('a private message reaches the square as a badge; the tab lists it on top, and opening it clears its count', async () => {
-    const { page, context } = await openApp(browser, '', {
+    const { page, context } = await openApp(browser(), '', {
       storage: { UserInfo: { id: 34, nickname: '小林', password: true } },
     })
     await page.locator('[data-route="pages/square/square"]:visible').waitFor()
@@ -101,7 +83,7 @@ describe('the messages tab', () => {
     }
     expect(filed.code).toBe(200)
 
-    const { page, context } = await openApp(browser, TAB, {
+    const { page, context } = await openApp(browser(), TAB, {
       storage: { UserInfo: { id: 34, nickname: '小林', password: true } },
     })
     await expect.poll(() => onTop(page, TAB).getByTestId('notice-count').textContent()).toBe('3')

@@ -5,7 +5,7 @@ import { fileApplication } from './applications'
 import { groupRoomOf, privateRoomOf } from './chats'
 import { recordDeparture } from './notices'
 import { findRoom } from './rooms'
-import { useStandIns } from './testing'
+import { privateFrame, useStandIns } from './testing'
 
 const running = useStandIns()
 
@@ -35,20 +35,7 @@ const notices = async (userId: number, pageNum = 1, pageSize = 15) =>
 async function say(from: number, to: number, msg: string): Promise<void> {
   const socket = new WebSocket(`${running.standIns.urls.socket}${from}`)
   await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
-  socket.send(
-    JSON.stringify({
-      sendId: `app${from}`,
-      receiveId: `app${to}`,
-      msg,
-      type: 1,
-      recordType: 1,
-      chatsRoomId: null,
-      msgType: null,
-      fileName: null,
-      fileSize: null,
-      voiceLength: null,
-    }),
-  )
+  socket.send(JSON.stringify(privateFrame(from, to, msg)))
   socket.close()
 }
 

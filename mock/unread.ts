@@ -40,6 +40,9 @@ export function waitForChange(userId: number): Promise<UnreadCounts> {
     const look = setInterval(() => {
       if (!same(before, unreadOf(userId))) wake()
     }, LOOK_EVERY)
+    // A poll left waiting does not keep the stand-in's process alive.
+    timer.unref?.()
+    look.unref?.()
     wakers.add(wake)
   })
 }
