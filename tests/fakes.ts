@@ -270,10 +270,21 @@ export function fakeAudioPlayers() {
   return { service, players }
 }
 
+/** The picture preview: what it showed, and whether one shows until the user or the back key closes it. */
 export function fakePicturePreview() {
   const shown: { urls: string[]; start: number }[] = []
-  const service: PicturePreviewService = { show: async (urls, start) => void shown.push({ urls, start }) }
-  return { service, shown }
+  let closeShown: (() => void) | undefined
+  const service: PicturePreviewService = {
+    show: (urls, start) => {
+      shown.push({ urls, start })
+      return new Promise<void>((resolve) => (closeShown = resolve))
+    },
+    close: () => {
+      closeShown?.()
+      closeShown = undefined
+    },
+  }
+  return { service, shown, isOpen: () => closeShown !== undefined, close: () => service.close() }
 }
 
 /** The phone's position: a test sets it, or makes the request fail; each request is counted. */

@@ -5,7 +5,7 @@ import { getAllChatRecord, getChatsRoomSet, readMsg } from '@/api/chat'
 import { config } from '@/config'
 import { listenerCount } from '@/runtime/events'
 import { removeStorageSync, setStorageSync } from '@/runtime/storage'
-import { navigateBack, navigateTo, stackRoutes, topPage } from '@/runtime/pageStack'
+import { navigateBack, navigateTo, pressBackKey, stackRoutes, topPage } from '@/runtime/pageStack'
 import { onTop, settle, shownToast } from '../harness'
 import { answer, callsTo, type Answer } from '../api'
 import { arrives, expectSent, GROUP_PAGE, listed, ME, openChat, page, texts, type Item } from './chatSteps'
@@ -404,5 +404,21 @@ describe('scrolling the group chat', () => {
     expect(texts()[0]).toBe('第一条')
     expect(count()).toBe(3)
     scrolled.mockRestore()
+  })
+})
+
+describe('the picture preview and the back key', () => {
+  it('the key closes the preview first, and then leaves the page', async () => {
+    const booted = await open()
+    await booted.user.click(item(3).getByAltText('图片'))
+    await settle()
+    expect(booted.fakes.picturePreview.isOpen()).toBe(true)
+    await pressBackKey()
+    await settle()
+    expect(booted.fakes.picturePreview.isOpen()).toBe(false)
+    expect(topPage()?.route).toBe(GROUP_PAGE)
+    await pressBackKey()
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/square/square'])
   })
 })
