@@ -8,11 +8,14 @@ import type { ChatSocketService, SocketConnection, SocketHandlers, SocketState }
 import type { AndroidPermission, PermissionKind, PermissionService } from '@/platform/permission'
 import type { PushMessage, PushService } from '@/platform/push'
 import type { LaunchLinkService } from '@/platform/launchLink'
-import type { AudioListeners, AudioPlayer, AudioPlayerService } from '@/platform/audioPlayer'
 import type { PicturePreviewService } from '@/platform/picturePreview'
 import type { DevicePosition, GeolocationService } from '@/platform/geolocation'
 import type { MapPlace, SystemMapService } from '@/platform/systemMap'
-import type { WechatService, WechatWebPageShare } from '@/platform/wechat'
+import type { WechatPictureShare, WechatService, WechatWebPageShare } from '@/platform/wechat'
+import type { AudioPlayer, AudioService, ClipListeners, ClipPlayer } from '@/platform/audio'
+import type { DialerService } from '@/platform/dialer'
+import type { AlbumService } from '@/platform/album'
+import type { PosterBoard, PosterService } from '@/platform/poster'
 
 /** The last item of a list a test expects to hold one. */
 export function lastOf<T>(list: readonly T[], what: string): T {
@@ -234,16 +237,33 @@ export function fakeLaunchLink(initial = '') {
   return { service, bringForward: (text: string) => listeners.forEach((l) => l(text)) }
 }
 
-/** Audio players by name; a test reads what they were told and reports their events. */
-export function fakeAudioPlayers() {
-  type FakePlayer = AudioPlayer & {
-    commands: unknown[]
-    report(event: keyof AudioListeners, time?: number): void
+/** The picture preview: what it showed, and whether one shows until the user or the back key closes it. */
+export function fakePicturePreview() {
+  const shown: { urls: string[]; start: number }[] = []
+  let closeShown: (() => void) | undefined
+  const service: PicturePreviewService = {
+    show: (urls, start) => {
+      shown.push({ urls, start })
+      return new Promise<void>((resolve) => (closeShown = resolve))
+    },
+    close: () => {
+      closeShown?.()
+      closeShown = undefined
+    },
   }
-  const players = new Map<string, FakePlayer>()
-  const make = (): FakePlayer => {
-    const listening = new Set<AudioListeners>()
-    const player: FakePlayer = {
+  return { service, shown, isOpen: () => closeShown !== undefined, close: () => service.close() }
+}
+
+/** Clip players by name; a test reads what they were told and reports their events. */
+function fakeClipPlayers() {
+  type FakeClipPlayer = ClipPlayer & {
+    commands: unknown[]
+    report(event: keyof ClipListeners, time?: number): void
+  }
+  const players = new Map<string, FakeClipPlayer>()
+  const make = (): FakeClipPlayer => {
+    const listening = new Set<ClipListeners>()
+    const player: FakeClipPlayer = {
       commands: [],
       play: (src, from) => void player.commands.push({ play: src, from }),
       pause: () => void player.commands.push('pause'),
@@ -260,31 +280,90 @@ export function fakeAudioPlayers() {
     }
     return player
   }
-  const service: AudioPlayerService = {
-    player(name) {
-      const found = players.get(name) ?? make()
-      players.set(name, found)
-      return found
-    },
+  const player = (name: string) => {
+    const found = players.get(name) ?? make()
+    players.set(name, found)
+    return found
   }
-  return { service, players }
+  return { player, players }
 }
 
-/** The picture preview: what it showed, and whether one shows until the user or the back key closes it. */
-export function fakePicturePreview() {
-  const shown: { urls: string[]; start: number }[] = []
-  let closeShown: (() => void) | undefined
-  const service: PicturePreviewService = {
-    show: (urls, start) => {
-      shown.push({ urls, start })
-      return new Promise<void>((resolve) => (closeShown = resolve))
-    },
-    close: () => {
-      closeShown?.()
-      closeShown = undefined
+/** Players the app made; each tells whether it plays and what was asked of it. */
+export function fakeAudio() {
+  type FakePlayer = AudioPlayer & { source: string; loop: boolean; asked: string[] }
+  const players: FakePlayer[] = []
+  const clips = fakeClipPlayers()
+  const service: AudioService = {
+    clipPlayer: clips.player,
+    createPlayer(source, options = {}) {
+      let paused = true
+      const player: FakePlayer = {
+        source,
+        loop: options.loop ?? false,
+        asked: [],
+        play: () => void (player.asked.push('play'), (paused = false)),
+        pause: () => void (player.asked.push('pause'), (paused = true)),
+        stop: () => void (player.asked.push('stop'), (paused = true)),
+        get paused() {
+          return paused
+        },
+      }
+      players.push(player)
+      return player
     },
   }
-  return { service, shown, isOpen: () => closeShown !== undefined, close: () => service.close() }
+  return { service, players, last: () => players[players.length - 1], clips: clips.players }
+}
+
+export function fakeDialer() {
+  const calls: string[] = []
+  const service: DialerService = { call: async (number) => void calls.push(number) }
+  return { service, calls }
+}
+
+export function fakeAlbum() {
+  const saved: { name: string; picture: Blob }[] = []
+  let failing = false
+  const service: AlbumService = {
+    savePicture: async (picture, name) => {
+      if (failing) throw new Error('no permission')
+      saved.push({ name, picture })
+    },
+  }
+  return { service, saved, fail: (on = true) => void (failing = on) }
+}
+
+/** Draws nothing: records the boards and, while held, keeps each drawing pending until released. */
+export function fakePoster() {
+  const boards: PosterBoard[] = []
+  let held = false
+  let pending: (() => void)[] = []
+  let failPictures = false
+  let made = 0
+  const service: PosterService = {
+    draw: (_canvas, board) => {
+      boards.push(board)
+      if (!held) return Promise.resolve()
+      return new Promise<void>((resolve) => pending.push(resolve))
+    },
+    picture: async (_canvas, name) => {
+      if (failPictures) throw new Error('the poster could not be read')
+      made++
+      return new File([`poster ${made}`], name, { type: 'image/png' })
+    },
+  }
+  return {
+    service,
+    boards,
+    last: () => boards[boards.length - 1],
+    hold: () => void (held = true),
+    release: () => {
+      held = false
+      for (const resolve of pending) resolve()
+      pending = []
+    },
+    failPictures: (on = true) => void (failPictures = on),
+  }
 }
 
 /** The phone's position: a test sets it, or makes the request fail; each request is counted. */
@@ -332,16 +411,18 @@ export function fakeSystemMap(fails = false) {
 /** WeChat with sharing: every share is recorded; `fails` makes it fail as a missing WeChat. */
 export function fakeWechat(fails = false) {
   const shared: WechatWebPageShare[] = []
+  const pictures: WechatPictureShare[] = []
   const missing = () => Promise.reject(new Error('WeChat is not installed'))
   const service: WechatService = {
     authorize: missing,
     profile: missing,
     wechatShare: async (share) => {
-      shared.push(share)
+      if (share.type === 'webpage') shared.push(share)
+      else pictures.push(share)
       if (fails) throw new Error('WeChat is not installed')
     },
   }
-  return { service, shared }
+  return { service, shared, pictures }
 }
 
 export type FakeOptions = {
@@ -364,10 +445,14 @@ export function fakeServices(options: FakeOptions = {}) {
   const permission = fakePermission(options.permission)
   const push = fakePush()
   const launchLink = fakeLaunchLink(options.link)
-  const audioPlayer = fakeAudioPlayers()
   const picturePreview = fakePicturePreview()
   const geolocation = fakeGeolocation(options.geolocation)
   const systemMap = fakeSystemMap()
+  const audio = fakeAudio()
+  const dialer = fakeDialer()
+  const album = fakeAlbum()
+  const poster = fakePoster()
+  const wechat = fakeWechat()
   const services: Partial<Services> = {
     network: network.service,
     system: system.service,
@@ -378,10 +463,14 @@ export function fakeServices(options: FakeOptions = {}) {
     permission: permission.service,
     push: push.service,
     launchLink: launchLink.service,
-    audioPlayer: audioPlayer.service,
     picturePreview: picturePreview.service,
     geolocation: geolocation.service,
     systemMap: systemMap.service,
+    audio: audio.service,
+    dialer: dialer.service,
+    album: album.service,
+    poster: poster.service,
+    wechat: wechat.service,
   }
   return {
     services,
@@ -394,9 +483,13 @@ export function fakeServices(options: FakeOptions = {}) {
     permission,
     push,
     launchLink,
-    audioPlayer,
     picturePreview,
     geolocation,
     systemMap,
+    audio,
+    dialer,
+    album,
+    poster,
+    wechat,
   }
 }

@@ -62,3 +62,44 @@ export const clockIn = get('study/study/clockIn', {
   lng: 'number',
   lat: 'number',
 }).answers<string | null, { isBeLate: boolean; beLateTime: number }>()
+
+// The join application.
+/** 200 may apply; -1 the account is frozen; -2 a room of the user meets at the same time. */
+export const judgeJoin = get('study/study/judgeJoin', { userId: 'id', studyId: 'id' }).answers()
+/** 200 filed; -1 awaits review; -3 dissolved; -4 full; -5 ended; others say why in `msg`. */
+export const applyJoin = get('study/study/applyJoin', {
+  userId: 'id',
+  studyId: 'id',
+  reason: 'text',
+}).answers()
+
+// ---- Learning mode and leaving early ----
+
+/** The room's day as `data` (a `StudyTimeline`), with the plans on offer and today's study instants. */
+export const queryStudyPatternTime = get('study/study/queryStudyPatternTime', { studyId: 'id' }).answers<
+  string[],
+  { isPer: boolean; isSetStudyRoom: boolean; startTimeL: number; endTimeL: number }
+>()
+/** Opens a session; `data` is its id. `type` "1" the room's plan, "2" a custom plan. */
+export const joinStudyPattern = get('study/study/joinStudyPattern', {
+  userId: 'id',
+  studyId: 'id',
+  type: 'text',
+}).answers<number | string>()
+/** A wait of the session ended: it studies again. */
+export const studyPatternStudying = get('study/study/studyPatternStudying', { spId: 'id' }).answers()
+/** A stepped-out session goes on; `startTime` is the next study period's start, "HH:MM". */
+export const stepOutReenterJoin = get('study/study/stepOutReenterJoin', {
+  spId: 'id',
+  startTime: 'text',
+}).answers()
+/** Closes a session with its studied milliseconds; answers this one's and the member's figures. */
+export const studyPatternEndStatistics = get('study/study/studyPatternEndStatistics', {
+  spId: 'id',
+  studyDuration: 'text',
+}).answers<null, { thisDuration: number; totalDuration: number; studyTime: number }>()
+export const applyLeaveEarly = get('study/study/applyLeaveEarly', {
+  userId: 'id',
+  studyId: 'id',
+  reason: 'text',
+}).answers()

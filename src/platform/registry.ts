@@ -11,10 +11,13 @@ import { createPush, type PushService } from './push'
 import { createLaunchLink, type LaunchLinkService } from './launchLink'
 import { createWebAppUpdate, type AppUpdateService } from './appUpdate'
 import { createWebWechat, type WechatService } from './wechat'
-import { createWebAudioPlayer, type AudioPlayerService } from './audioPlayer'
 import { createWebPicturePreview, type PicturePreviewService } from './picturePreview'
 import { createWebGeolocation, type GeolocationService } from './geolocation'
 import { createWebSystemMap, type SystemMapService } from './systemMap'
+import { createWebAudio, type AudioService } from './audio'
+import { createWebDialer, type DialerService } from './dialer'
+import { createWebAlbum, type AlbumService } from './album'
+import { createWebPoster, type PosterService } from './poster'
 
 export interface Services {
   network: NetworkService
@@ -28,10 +31,13 @@ export interface Services {
   launchLink: LaunchLinkService
   appUpdate: AppUpdateService
   wechat: WechatService
-  audioPlayer: AudioPlayerService
   picturePreview: PicturePreviewService
   geolocation: GeolocationService
   systemMap: SystemMapService
+  audio: AudioService
+  dialer: DialerService
+  album: AlbumService
+  poster: PosterService
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] }
@@ -48,10 +54,13 @@ const factories: Factories = {
   launchLink: createLaunchLink,
   appUpdate: createWebAppUpdate,
   wechat: createWebWechat,
-  audioPlayer: createWebAudioPlayer,
   picturePreview: createWebPicturePreview,
   geolocation: createWebGeolocation,
   systemMap: createWebSystemMap,
+  audio: createWebAudio,
+  dialer: createWebDialer,
+  album: createWebAlbum,
+  poster: createWebPoster,
 }
 
 const active: Partial<Services> = {}

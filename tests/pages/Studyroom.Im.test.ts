@@ -279,7 +279,7 @@ describe('taps in the group chat', () => {
     const booted = await open()
     const bar = () => item(7).getByRole('button', { name: "语音 2:00''" })
     await booted.user.click(bar())
-    const player = booted.fakes.audioPlayer.players.get('im-message')
+    const player = booted.fakes.audio.clips.get('im-message')
     expect(player?.commands).toEqual([{ play: `${HOST}chat_voice/a.mp3`, from: 0 }])
     player?.report('onPlay')
     await settle()

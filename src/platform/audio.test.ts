@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createWebAudioPlayer } from './audioPlayer'
+import { createWebAudio } from './audio'
 
 // An audio element that records what it is told and fires the events a test asks for.
 class FakeAudio extends EventTarget {
@@ -38,18 +38,18 @@ afterEach(() => {
   FakeAudio.refuse = false
 })
 
-describe('the web audio players', () => {
+describe('the web clip players', () => {
   it('one player per name, kept for every page of that kind', () => {
     vi.stubGlobal('Audio', FakeAudio)
-    const service = createWebAudioPlayer()
-    expect(service.player('im')).toBe(service.player('im'))
-    expect(service.player('im')).not.toBe(service.player('private'))
+    const service = createWebAudio()
+    expect(service.clipPlayer('im')).toBe(service.clipPlayer('im'))
+    expect(service.clipPlayer('im')).not.toBe(service.clipPlayer('private'))
     expect(FakeAudio.made).toHaveLength(2)
   })
 
   it('plays from the given second, takes a clip only when it changes, and reports to who listens', async () => {
     vi.stubGlobal('Audio', FakeAudio)
-    const player = createWebAudioPlayer().player('im')
+    const player = createWebAudio().clipPlayer('im')
     const audio = FakeAudio.made[0]!
     const heard: unknown[] = []
     const stop = player.listen({
@@ -81,7 +81,7 @@ describe('the web audio players', () => {
   it('a clip the browser refuses to play is reported as an error', async () => {
     vi.stubGlobal('Audio', FakeAudio)
     FakeAudio.refuse = true
-    const player = createWebAudioPlayer().player('im')
+    const player = createWebAudio().clipPlayer('im')
     const onError = vi.fn()
     player.listen({ onError })
     player.play('a.mp3', 0)
