@@ -72,6 +72,16 @@ const item = (n: number) => {
   if (!found) throw new Error(`no message ${n}`)
   return within(found.item)
 }
+/** Pulls the list down far enough and lets the control report it, 2000 ms after the release. */
+async function pullOlder(booted: Awaited<ReturnType<typeof open>>): Promise<void> {
+  booted.fakes.system.facts.statusBarHeight = 0
+  const list = onTop().getByTestId('msg-list')
+  await fireEvent.mouseDown(list, { clientX: 100, clientY: 100, button: 0 })
+  await fireEvent.mouseMove(window, { clientX: 100, clientY: 200 })
+  await fireEvent.mouseUp(window, { clientX: 100, clientY: 200 })
+  await vi.advanceTimersByTimeAsync(2000)
+  await settle()
+}
 const field = () => onTop().getByPlaceholderText('请输入消息') as HTMLInputElement
 
 describe('the group chat lists', () => {
@@ -149,13 +159,7 @@ describe('live frames in the group chat', () => {
     const booted = await open(page(said(16, 35, '阿杰', '第十六条')))
     await arrives(booted, frame())
     answer(getAllChatRecord, page(said(1, 36, '木木', '第一条')))
-    booted.fakes.system.facts.statusBarHeight = 0
-    const list = onTop().getByTestId('msg-list')
-    await fireEvent.mouseDown(list, { clientX: 100, clientY: 100, button: 0 })
-    await fireEvent.mouseMove(window, { clientX: 100, clientY: 200 })
-    await fireEvent.mouseUp(window, { clientX: 100, clientY: 200 })
-    await vi.advanceTimersByTimeAsync(2000)
-    await settle()
+    await pullOlder(booted)
     expect(callsTo(getAllChatRecord).map((c) => c.params.pageNum)).toEqual(['1', '2'])
     expect(texts()).toEqual(['第一条', '第十六条', '大家好'])
     // The message that was first now has its time line.
@@ -394,13 +398,7 @@ describe('scrolling the group chat', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(count()).toBe(3)
     answer(getAllChatRecord, page(said(1, 36, '木木', '第一条')))
-    booted.fakes.system.facts.statusBarHeight = 0
-    const list = onTop().getByTestId('msg-list')
-    await fireEvent.mouseDown(list, { clientX: 100, clientY: 100, button: 0 })
-    await fireEvent.mouseMove(window, { clientX: 100, clientY: 200 })
-    await fireEvent.mouseUp(window, { clientX: 100, clientY: 200 })
-    await vi.advanceTimersByTimeAsync(2400)
-    await settle()
+    await pullOlder(booted)
     expect(texts()[0]).toBe('第一条')
     expect(count()).toBe(3)
     scrolled.mockRestore()
