@@ -39,18 +39,20 @@ afterEach(() => {
 })
 
 describe('the web clip players', () => {
-  it('one player per name, kept for every page of that kind', () => {
+  it('one player per name, kept for every page of that kind; the element comes with the first clip', async () => {
     vi.stubGlobal('Audio', FakeAudio)
     const service = createWebAudio()
     expect(service.clipPlayer('im')).toBe(service.clipPlayer('im'))
     expect(service.clipPlayer('im')).not.toBe(service.clipPlayer('private'))
-    expect(FakeAudio.made).toHaveLength(2)
+    expect(FakeAudio.made).toHaveLength(0)
+    service.clipPlayer('im').play('a.mp3', 0)
+    service.clipPlayer('private').play('b.mp3', 0)
+    await vi.waitFor(() => expect(FakeAudio.made).toHaveLength(2))
   })
 
   it('plays from the given second, takes a clip only when it changes, and reports to who listens', async () => {
     vi.stubGlobal('Audio', FakeAudio)
     const player = createWebAudio().clipPlayer('im')
-    const audio = FakeAudio.made[0]!
     const heard: unknown[] = []
     const stop = player.listen({
       onPlay: () => heard.push('play'),
@@ -59,6 +61,9 @@ describe('the web clip players', () => {
       onTime: (t) => heard.push(t),
     })
     player.play('a.mp3', 0)
+    await vi.waitFor(() => expect(FakeAudio.made).toHaveLength(1))
+    const audio = FakeAudio.made[0]!
+    await vi.waitFor(() => expect(audio.played).toHaveLength(1))
     audio.currentTime = 3
     audio.fire('play')
     audio.fire('timeupdate')
@@ -66,6 +71,7 @@ describe('the web clip players', () => {
     audio.fire('pause')
     player.play('a.mp3', 3)
     player.play('b.mp3', 0)
+    await vi.waitFor(() => expect(audio.played).toHaveLength(3))
     audio.fire('ended')
     stop()
     audio.fire('play')

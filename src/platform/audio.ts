@@ -1,4 +1,5 @@
 import { log } from '@/runtime/log'
+import { loadOnce } from './loadOnce'
 
 // Audio players: looping background music, and the chat's clip players. The web view's own audio
 // element plays on the phones too, so one form serves everywhere.
@@ -37,35 +38,22 @@ export interface AudioService {
   clipPlayer(name: string): ClipPlayer
 }
 
+// The clip player's audio element loads with the first clip played, not with the app.
+const clipModule = loadOnce(() => import('./clipPlayer'))
+
 function createClipPlayer(): ClipPlayer {
-  const audio = new Audio()
-  audio.preload = 'auto'
   const listening = new Set<ClipListeners>()
-  const each = (call: (l: ClipListeners) => void) => {
-    for (const listeners of [...listening]) call(listeners)
-  }
-  audio.addEventListener('play', () => each((l) => l.onPlay?.()))
-  audio.addEventListener('pause', () => each((l) => l.onPause?.()))
-  audio.addEventListener('ended', () => each((l) => l.onEnded?.()))
-  audio.addEventListener('timeupdate', () => each((l) => l.onTime?.(audio.currentTime)))
-  audio.addEventListener('error', () => each((l) => l.onError?.()))
-  let held = ''
+  let element: Omit<ClipPlayer, 'listen'> | undefined
   return {
     play(src, from) {
-      if (src !== held) {
-        held = src
-        audio.src = src
-      }
-      try {
-        audio.currentTime = from
-      } catch {
-        // Not seekable yet: it plays from the start.
-      }
-      const playing = audio.play() as Promise<void> | undefined
-      void playing?.catch(() => each((l) => l.onError?.()))
+      void clipModule()
+        .then((m) => (element ??= m.createElementClipPlayer(listening)).play(src, from))
+        .catch(() => {
+          for (const l of [...listening]) l.onError?.()
+        })
     },
     pause() {
-      audio.pause()
+      element?.pause()
     },
     listen(listeners) {
       listening.add(listeners)
