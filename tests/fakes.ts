@@ -8,13 +8,12 @@ import type { ChatSocketService, SocketConnection, SocketHandlers, SocketState }
 import type { AndroidPermission, PermissionKind, PermissionService } from '@/platform/permission'
 import type { PushMessage, PushService } from '@/platform/push'
 import type { LaunchLinkService } from '@/platform/launchLink'
-import type { AudioListeners, AudioPlayer, AudioPlayerService } from '@/platform/audioPlayer'
 import type { PicturePreviewService, PreviewOptions } from '@/platform/picturePreview'
 import type { DevicePosition, GeolocationService } from '@/platform/geolocation'
 import type { MapWebService } from '@/platform/mapWeb'
 import type { MapPlace, SystemMapService } from '@/platform/systemMap'
 import type { WechatPictureShare, WechatService, WechatWebPageShare } from '@/platform/wechat'
-import type { AudioPlayer as LoopPlayer, AudioService } from '@/platform/audio'
+import type { AudioPlayer, AudioService, ClipListeners, ClipPlayer } from '@/platform/audio'
 import type { DialerService } from '@/platform/dialer'
 import type { AlbumService } from '@/platform/album'
 import type { PosterBoard, PosterService } from '@/platform/poster'
@@ -239,16 +238,37 @@ export function fakeLaunchLink(initial = '') {
   return { service, bringForward: (text: string) => listeners.forEach((l) => l(text)) }
 }
 
-/** Audio players by name; a test reads what they were told and reports their events. */
-export function fakeAudioPlayers() {
-  type FakePlayer = AudioPlayer & {
-    commands: unknown[]
-    report(event: keyof AudioListeners, time?: number): void
+/** The picture preview: what it showed, and whether one shows until the user or the back key closes it. */
+export function fakePicturePreview() {
+  const shown: { urls: string[]; start: number }[] = []
+  let closeShown: (() => void) | undefined
+  let longPress: PreviewOptions['onLongPress']
+  const service: PicturePreviewService = {
+    show: (urls, start, options) => {
+      shown.push({ urls, start })
+      longPress = options?.onLongPress
+      return new Promise<void>((resolve) => (closeShown = resolve))
+    },
+    close: () => {
+      closeShown?.()
+      closeShown = undefined
+    },
   }
-  const players = new Map<string, FakePlayer>()
-  const make = (): FakePlayer => {
-    const listening = new Set<AudioListeners>()
-    const player: FakePlayer = {
+  /** A long press on the picture in view of the last preview. */
+  const pressLong = (index = 0) => longPress?.(index)
+  return { service, shown, isOpen: () => closeShown !== undefined, close: () => service.close(), pressLong }
+}
+
+/** Clip players by name; a test reads what they were told and reports their events. */
+function fakeClipPlayers() {
+  type FakeClipPlayer = ClipPlayer & {
+    commands: unknown[]
+    report(event: keyof ClipListeners, time?: number): void
+  }
+  const players = new Map<string, FakeClipPlayer>()
+  const make = (): FakeClipPlayer => {
+    const listening = new Set<ClipListeners>()
+    const player: FakeClipPlayer = {
       commands: [],
       play: (src, from) => void player.commands.push({ play: src, from }),
       pause: () => void player.commands.push('pause'),
@@ -265,35 +285,21 @@ export function fakeAudioPlayers() {
     }
     return player
   }
-  const service: AudioPlayerService = {
-    player(name) {
-      const found = players.get(name) ?? make()
-      players.set(name, found)
-      return found
-    },
+  const player = (name: string) => {
+    const found = players.get(name) ?? make()
+    players.set(name, found)
+    return found
   }
-  return { service, players }
-}
-
-export function fakePicturePreview() {
-  const shown: { urls: string[]; start: number }[] = []
-  let longPress: PreviewOptions['onLongPress']
-  const service: PicturePreviewService = {
-    show: async (urls, start, options) => {
-      shown.push({ urls, start })
-      longPress = options?.onLongPress
-    },
-  }
-  /** A long press on the picture in view of the last preview. */
-  const pressLong = (index = 0) => longPress?.(index)
-  return { service, shown, pressLong }
+  return { player, players }
 }
 
 /** Players the app made; each tells whether it plays and what was asked of it. */
 export function fakeAudio() {
-  type FakePlayer = LoopPlayer & { source: string; loop: boolean; asked: string[] }
+  type FakePlayer = AudioPlayer & { source: string; loop: boolean; asked: string[] }
   const players: FakePlayer[] = []
+  const clips = fakeClipPlayers()
   const service: AudioService = {
+    clipPlayer: clips.player,
     createPlayer(source, options = {}) {
       let paused = true
       const player: FakePlayer = {
@@ -311,7 +317,7 @@ export function fakeAudio() {
       return player
     },
   }
-  return { service, players, last: () => players[players.length - 1] }
+  return { service, players, last: () => players[players.length - 1], clips: clips.players }
 }
 
 export function fakeDialer() {
@@ -463,7 +469,6 @@ export function fakeServices(options: FakeOptions = {}) {
   const permission = fakePermission(options.permission)
   const push = fakePush()
   const launchLink = fakeLaunchLink(options.link)
-  const audioPlayer = fakeAudioPlayers()
   const picturePreview = fakePicturePreview()
   const geolocation = fakeGeolocation(options.geolocation)
   const systemMap = fakeSystemMap()
@@ -483,7 +488,6 @@ export function fakeServices(options: FakeOptions = {}) {
     permission: permission.service,
     push: push.service,
     launchLink: launchLink.service,
-    audioPlayer: audioPlayer.service,
     picturePreview: picturePreview.service,
     geolocation: geolocation.service,
     systemMap: systemMap.service,
@@ -505,7 +509,6 @@ export function fakeServices(options: FakeOptions = {}) {
     permission,
     push,
     launchLink,
-    audioPlayer,
     picturePreview,
     geolocation,
     systemMap,

@@ -1,4 +1,5 @@
 import * as chat from '../../src/api/chat'
+import type { ChatReceiveFrame } from '../../src/api/chatFrames'
 import { findUser } from '../accounts'
 import { ok, refuse, serve, testApi } from '../api'
 import {
@@ -146,7 +147,7 @@ function takeFrame(
 }
 
 /** What the server pushes for a kept message. */
-export function receiveFrame(message: ChatMessage) {
+export function receiveFrame(message: ChatMessage): ChatReceiveFrame {
   const sender = findUser(message.senderId)
   return {
     id: message.id,

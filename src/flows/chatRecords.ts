@@ -9,14 +9,6 @@ export type { ChatKind, ChatReceiveFrame, ChatSendFrame } from '@/api/chatFrames
 
 type Id = number | string
 
-/** What the group chat reads from its `data` query, in this field order. */
-export type GroupChatParams = {
-  chatsRoomId: Id
-  adminId: Id
-  chatsName: string
-  chatsPhoto: string
-}
-
 /** One message as a chat page lists it. */
 export type ChatRecord = {
   /** Group: the sender's plain id (own echoes: the own id as text). */

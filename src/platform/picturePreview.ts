@@ -5,12 +5,17 @@ export type PreviewOptions = {
 }
 
 export interface PicturePreviewService {
+  /** Shows the pictures; resolves once the preview has closed. */
   show(urls: string[], start: number, options?: PreviewOptions): Promise<void>
+  /** Closes a preview that shows (the hardware back key). */
+  close(): void
 }
 
 export function createWebPicturePreview(): PicturePreviewService {
+  let shown: { close: () => void } | undefined
   return {
-    // Loaded on the first tap: nothing of it comes with the start.
+    // Loaded on the first tap: nothing of it comes with the start. A tap on the picture closes it;
+    // the close icon would bring the icon font.
     async show(urls, start, options = {}) {
       const [{ showImagePreview }] = await Promise.all([
         import('vant/es/image-preview'),
@@ -21,9 +26,22 @@ export function createWebPicturePreview(): PicturePreviewService {
       const longPress = onLongPress
         ? { onLongPress: (event: { index?: number }) => onLongPress(event?.index ?? start) }
         : {}
-      showImagePreview({ images: urls, startPosition: start, closeable: true, ...longPress } as Parameters<
-        typeof showImagePreview
-      >[0])
+      await new Promise<void>((resolve) => {
+        const instance = showImagePreview({
+          images: urls,
+          startPosition: start,
+          closeOnPopstate: false,
+          onClose: () => {
+            shown = undefined
+            resolve()
+          },
+          ...longPress,
+        } as Parameters<typeof showImagePreview>[0])
+        shown = instance ?? undefined
+      })
+    },
+    close() {
+      shown?.close()
     },
   }
 }

@@ -11,7 +11,6 @@ import { createPush, type PushService } from './push'
 import { createLaunchLink, type LaunchLinkService } from './launchLink'
 import { createWebAppUpdate, type AppUpdateService } from './appUpdate'
 import { createWebWechat, type WechatService } from './wechat'
-import { createWebAudioPlayer, type AudioPlayerService } from './audioPlayer'
 import { createWebPicturePreview, type PicturePreviewService } from './picturePreview'
 import { createWebGeolocation, type GeolocationService } from './geolocation'
 import { createWebSystemMap, type SystemMapService } from './systemMap'
@@ -33,7 +32,6 @@ export interface Services {
   launchLink: LaunchLinkService
   appUpdate: AppUpdateService
   wechat: WechatService
-  audioPlayer: AudioPlayerService
   picturePreview: PicturePreviewService
   geolocation: GeolocationService
   systemMap: SystemMapService
@@ -58,7 +56,6 @@ const factories: Factories = {
   launchLink: createLaunchLink,
   appUpdate: createWebAppUpdate,
   wechat: createWebWechat,
-  audioPlayer: createWebAudioPlayer,
   picturePreview: createWebPicturePreview,
   geolocation: createWebGeolocation,
   systemMap: createWebSystemMap,

@@ -5,7 +5,7 @@ import { getAllChatRecord, getChatsRoomSet, readMsg } from '@/api/chat'
 import { config } from '@/config'
 import { listenerCount } from '@/runtime/events'
 import { removeStorageSync, setStorageSync } from '@/runtime/storage'
-import { navigateBack, navigateTo, stackRoutes, topPage } from '@/runtime/pageStack'
+import { navigateBack, navigateTo, pressBackKey, stackRoutes, topPage } from '@/runtime/pageStack'
 import { onTop, settle, shownToast } from '../harness'
 import { answer, callsTo, type Answer } from '../api'
 import { arrives, expectSent, GROUP_PAGE, listed, ME, openChat, page, texts, type Item } from './chatSteps'
@@ -71,6 +71,16 @@ const item = (n: number) => {
   const found = listed()[n]
   if (!found) throw new Error(`no message ${n}`)
   return within(found.item)
+}
+/** Pulls the list down far enough and lets the control report it, 2000 ms after the release. */
+async function pullOlder(booted: Awaited<ReturnType<typeof open>>): Promise<void> {
+  booted.fakes.system.facts.statusBarHeight = 0
+  const list = onTop().getByTestId('msg-list')
+  await fireEvent.mouseDown(list, { clientX: 100, clientY: 100, button: 0 })
+  await fireEvent.mouseMove(window, { clientX: 100, clientY: 200 })
+  await fireEvent.mouseUp(window, { clientX: 100, clientY: 200 })
+  await vi.advanceTimersByTimeAsync(2000)
+  await settle()
 }
 const field = () => onTop().getByPlaceholderText('请输入消息') as HTMLInputElement
 
@@ -149,13 +159,7 @@ describe('live frames in the group chat', () => {
     const booted = await open(page(said(16, 35, '阿杰', '第十六条')))
     await arrives(booted, frame())
     answer(getAllChatRecord, page(said(1, 36, '木木', '第一条')))
-    booted.fakes.system.facts.statusBarHeight = 0
-    const list = onTop().getByTestId('msg-list')
-    await fireEvent.mouseDown(list, { clientX: 100, clientY: 100, button: 0 })
-    await fireEvent.mouseMove(window, { clientX: 100, clientY: 200 })
-    await fireEvent.mouseUp(window, { clientX: 100, clientY: 200 })
-    await vi.advanceTimersByTimeAsync(2000)
-    await settle()
+    await pullOlder(booted)
     expect(callsTo(getAllChatRecord).map((c) => c.params.pageNum)).toEqual(['1', '2'])
     expect(texts()).toEqual(['第一条', '第十六条', '大家好'])
     // The message that was first now has its time line.
@@ -279,7 +283,7 @@ describe('taps in the group chat', () => {
     const booted = await open()
     const bar = () => item(7).getByRole('button', { name: "语音 2:00''" })
     await booted.user.click(bar())
-    const player = booted.fakes.audioPlayer.players.get('im-message')
+    const player = booted.fakes.audio.clips.get('im-message')
     expect(player?.commands).toEqual([{ play: `${HOST}chat_voice/a.mp3`, from: 0 }])
     player?.report('onPlay')
     await settle()
@@ -394,15 +398,25 @@ describe('scrolling the group chat', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(count()).toBe(3)
     answer(getAllChatRecord, page(said(1, 36, '木木', '第一条')))
-    booted.fakes.system.facts.statusBarHeight = 0
-    const list = onTop().getByTestId('msg-list')
-    await fireEvent.mouseDown(list, { clientX: 100, clientY: 100, button: 0 })
-    await fireEvent.mouseMove(window, { clientX: 100, clientY: 200 })
-    await fireEvent.mouseUp(window, { clientX: 100, clientY: 200 })
-    await vi.advanceTimersByTimeAsync(2400)
-    await settle()
+    await pullOlder(booted)
     expect(texts()[0]).toBe('第一条')
     expect(count()).toBe(3)
     scrolled.mockRestore()
+  })
+})
+
+describe('the picture preview and the back key', () => {
+  it('the key closes the preview first, and then leaves the page', async () => {
+    const booted = await open()
+    await booted.user.click(item(3).getByAltText('图片'))
+    await settle()
+    expect(booted.fakes.picturePreview.isOpen()).toBe(true)
+    await pressBackKey()
+    await settle()
+    expect(booted.fakes.picturePreview.isOpen()).toBe(false)
+    expect(topPage()?.route).toBe(GROUP_PAGE)
+    await pressBackKey()
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/square/square'])
   })
 })
