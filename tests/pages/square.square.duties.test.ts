@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
+import { defineComponent, h } from 'vue'
+import { routeTable } from '@/pages'
 import * as chat from '@/api/chat'
 import * as pack from '@/api/pack'
 import * as person from '@/api/person'
@@ -285,7 +287,11 @@ describe('the rest-end prompt', () => {
 
   it('stays quiet when the session page is on top at the 60-second mark', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    await bootApp()
+    // The session page itself, which needs a session to stay open, stands in as a plain page.
+    const session = defineComponent({ setup: () => () => h('p', '学习中') })
+    await bootApp({
+      routes: routeTable.map((r) => (r.route === SESSION ? { ...r, load: async () => session } : r)),
+    })
     await settle()
     emit('timerstop', rest(70))
     await navigateTo(SESSION)
