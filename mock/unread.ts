@@ -11,15 +11,30 @@ export const pollWait = { ms: 25000 }
 const LOOK_EVERY = 200
 
 const waiting = new Map<number, Set<() => void>>()
+/** Counts a test has set in place of those read from the server's state, until the next reset. */
+const setByTest = new Map<number, UnreadCounts>()
 
 onReset(() => {
+  setByTest.clear()
   for (const wakers of waiting.values()) for (const wake of wakers) wake()
   waiting.clear()
   pollWait.ms = 25000
 })
 
 export function unreadOf(userId: number): UnreadCounts {
+  const set = setByTest.get(userId)
+  if (set) return { ...set }
   return { chatNum: unreadChatCount(userId), systemNum: unreadNoticeCount(userId) }
+}
+
+/** A test sets a user's counts; the polls waiting for them answer at once. */
+export function setUnread(userId: number, next: Partial<UnreadCounts>): UnreadCounts {
+  const changed = { ...unreadOf(userId), ...next }
+  setByTest.set(userId, changed)
+  const wakers = waiting.get(userId)
+  waiting.delete(userId)
+  for (const wake of wakers ?? []) wake()
+  return changed
 }
 
 const same = (a: UnreadCounts, b: UnreadCounts) => a.chatNum === b.chatNum && a.systemNum === b.systemNum

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { screen } from '@testing-library/vue'
 import { bootApp, settle } from './harness'
+import { useApi } from './api'
 import { reLaunch, stackRoutes } from '@/runtime/pageStack'
+
+// The square at the start asks the API; it is answered here rather than by the network.
+useApi()
 
 describe('a page not built yet', () => {
   it('opens with its title bar and nothing else', async () => {

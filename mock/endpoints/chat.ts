@@ -20,7 +20,7 @@ import { readConversation } from '../conversations'
 import { findRoom, memberIdsOf } from '../rooms'
 import { onSocketFrame, pushToUser } from '../socket'
 import { onReset } from '../state'
-import { pollWait, unreadOf, waitForChange, waitingPolls } from '../unread'
+import { pollWait, setUnread, unreadOf, waitForChange, waitingPolls } from '../unread'
 
 serve(chat.createChatRoom, ({ userId, receiveId, type }) => {
   const user = findUser(userId)
@@ -212,11 +212,16 @@ serve(chat.bindEquipment, ({ userId, type, equipmentId }) => {
   return ok(null)
 })
 
-// A user's unread counts and the polls waiting on them: ?userId=34.
+// A user's unread counts and the polls waiting on them: ?userId=34; with chatNum or systemNum the
+// test sets them in place of those read from the conversations and notices (waiting polls answer).
 testApi.get('unread', (query) => {
   const user = findUser(query.userId)
   if (!user) return { error: 'no such user' }
-  return { ...unreadOf(user.id), waiting: waitingPolls(user.id) }
+  const next: { chatNum?: number; systemNum?: number } = {}
+  if (query.chatNum !== undefined) next.chatNum = Number(query.chatNum)
+  if (query.systemNum !== undefined) next.systemNum = Number(query.systemNum)
+  const counts = Object.keys(next).length ? setUnread(user.id, next) : unreadOf(user.id)
+  return { ...counts, waiting: waitingPolls(user.id) }
 })
 
 // How long a poll waits before it answers unchanged counts: ?ms=500.

@@ -211,7 +211,7 @@ describe('the city', () => {
   })
 
   it('gives up on a position that never comes, and lists 北京', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const { fakes } = await bootApp()
     fakes.geolocation.hold()
     const asked = callsTo(search.screeningStudyRoom).length

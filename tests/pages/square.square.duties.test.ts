@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
+import { defineComponent, h } from 'vue'
+import { routeTable } from '@/pages'
 import * as chat from '@/api/chat'
 import * as pack from '@/api/pack'
 import * as person from '@/api/person'
@@ -158,7 +160,7 @@ describe('the unread long poll', () => {
   })
 
   it('emits unreadnum for every answer, refreshing the badge only on code 200', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     let code = 200
     answer(chat.getUnreadInform, unread(4, 0))
     const polls = holdPolls(() => HttpResponse.json({ code, data: null }))
@@ -238,7 +240,7 @@ describe('the rest-end prompt', () => {
   })
 
   it('prompts 60 s before the rest ends, over a hidden tab bar, and re-enters on "进入"', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     answer(study.stepOutReenterJoin, { code: 200, data: null })
     const { user } = await bootApp(signedIn)
     await settle()
@@ -274,7 +276,7 @@ describe('the rest-end prompt', () => {
     ['not a number', Number.NaN],
     ['nothing', undefined],
   ])('never prompts for a time of %s', async (_, time) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     await bootApp()
     await settle()
     emit('timerstop', rest(time))
@@ -284,8 +286,12 @@ describe('the rest-end prompt', () => {
   })
 
   it('stays quiet when the session page is on top at the 60-second mark', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    await bootApp()
+    vi.useFakeTimers()
+    // The session page itself, which needs a session to stay open, stands in as a plain page.
+    const session = defineComponent({ setup: () => () => h('p', '学习中') })
+    await bootApp({
+      routes: routeTable.map((r) => (r.route === SESSION ? { ...r, load: async () => session } : r)),
+    })
     await settle()
     emit('timerstop', rest(70))
     // A session that starts: the page stays on top past its count-in.
@@ -297,7 +303,7 @@ describe('the rest-end prompt', () => {
   })
 
   it('prompts once after two loads, and only for the first rest after a load', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     await bootApp()
     await settle()
     await reLaunch(SQUARE)
