@@ -9,6 +9,7 @@ import type { AndroidPermission, PermissionKind, PermissionService } from '@/pla
 import type { PushMessage, PushService } from '@/platform/push'
 import type { LaunchLinkService } from '@/platform/launchLink'
 import type { DevicePosition, GeolocationService } from '@/platform/geolocation'
+import type { MapWebService } from '@/platform/mapWeb'
 import type { MapPlace, SystemMapService } from '@/platform/systemMap'
 import type { WechatPictureShare, WechatService, WechatWebPageShare } from '@/platform/wechat'
 import type { AudioPlayer, AudioService } from '@/platform/audio'
@@ -330,6 +331,10 @@ export function fakeGeolocation(initial: { position?: DevicePosition | 'fail' } 
     service,
     state,
     requests: () => requests,
+    /** Counts from now on (the square asks the position at every show). */
+    forget() {
+      requests = 0
+    },
     /** Later requests wait until `release`. */
     hold() {
       holding = true
@@ -371,6 +376,20 @@ export function fakeWechat(fails = false) {
   return { service, shared, pictures }
 }
 
+/** The map web service's city at a position: a test sets the name, or makes the lookup fail. */
+export function fakeMapWeb(initial: { city?: string | 'fail' } = {}) {
+  const state = { city: initial.city ?? '北京市' }
+  const asked: [number, number][] = []
+  const service: MapWebService = {
+    cityAt(longitude, latitude) {
+      asked.push([longitude, latitude])
+      const { city } = state
+      return city === 'fail' ? Promise.reject(new Error('no city')) : Promise.resolve(city)
+    },
+  }
+  return { service, state, asked }
+}
+
 export type FakeOptions = {
   start?: StartAddress | null
   online?: boolean
@@ -379,6 +398,7 @@ export type FakeOptions = {
   link?: string
   permission?: Parameters<typeof fakePermission>[0]
   geolocation?: Parameters<typeof fakeGeolocation>[0]
+  mapWeb?: Parameters<typeof fakeMapWeb>[0]
 }
 
 export function fakeServices(options: FakeOptions = {}) {
@@ -398,6 +418,7 @@ export function fakeServices(options: FakeOptions = {}) {
   const album = fakeAlbum()
   const poster = fakePoster()
   const wechat = fakeWechat()
+  const mapWeb = fakeMapWeb(options.mapWeb)
   const services: Partial<Services> = {
     network: network.service,
     system: system.service,
@@ -415,6 +436,7 @@ export function fakeServices(options: FakeOptions = {}) {
     album: album.service,
     poster: poster.service,
     wechat: wechat.service,
+    mapWeb: mapWeb.service,
   }
   return {
     services,
@@ -434,5 +456,6 @@ export function fakeServices(options: FakeOptions = {}) {
     album,
     poster,
     wechat,
+    mapWeb,
   }
 }

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { screen } from '@testing-library/vue'
 import { bootApp, settle } from './harness'
+import { useApi } from './api'
 import { reLaunch, stackRoutes } from '@/runtime/pageStack'
+
+// The square at the start asks the API; it is answered here rather than by the network.
+useApi()
 
 describe('a page not built yet', () => {
   it('opens with its title bar and nothing else', async () => {
@@ -13,7 +17,7 @@ describe('a page not built yet', () => {
 
   it('shows the square under the three tabs at start', async () => {
     await bootApp()
-    expect(screen.getByRole('heading', { name: '广场' })).toBeVisible()
+    expect(stackRoutes()).toEqual(['pages/square/square'])
     expect(screen.getAllByRole('tab').map((t) => t.textContent?.trim())).toEqual(['广场', '学习室', '消息'])
   })
 

@@ -2,8 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { render, screen } from '@testing-library/vue'
 import userEvent from '@testing-library/user-event'
 import { bootApp, settle } from '../../tests/harness'
+import { useApi } from '../../tests/api'
 import { navigateTo, stackRoutes } from '@/runtime/pageStack'
 import TitleBar from './TitleBar.vue'
+
+// The square at the start asks the API; it is answered here rather than by the network.
+useApi()
 
 describe('the title bar', () => {
   it('draws the status-bar spacer, the title and a back control that goes back one page', async () => {

@@ -17,6 +17,7 @@ import { createWebAudio, type AudioService } from './audio'
 import { createWebDialer, type DialerService } from './dialer'
 import { createWebAlbum, type AlbumService } from './album'
 import { createWebPoster, type PosterService } from './poster'
+import { createMapWeb, type MapWebService } from './mapWeb'
 
 export interface Services {
   network: NetworkService
@@ -36,6 +37,7 @@ export interface Services {
   dialer: DialerService
   album: AlbumService
   poster: PosterService
+  mapWeb: MapWebService
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] }
@@ -58,6 +60,7 @@ const factories: Factories = {
   dialer: createWebDialer,
   album: createWebAlbum,
   poster: createWebPoster,
+  mapWeb: createMapWeb,
 }
 
 const active: Partial<Services> = {}
