@@ -41,3 +41,10 @@ export const seeStudyRoomDetail = get('search/search/seeStudyRoomDetail', {
   userId: 'id',
   studyId: 'id',
 }).answers<RoomIntroRecord>()
+
+/** A hot search word; only `word` is shown. */
+export type HotWord = { word: string }
+
+export const seeHotWord = get('search/search/seeHotWord', {}).answers<HotWord[]>()
+/** Told what the user is about to search; its answer is not read. */
+export const screeningWord = get('search/search/screeningWord', { searchContent: 'text' }).answers()
