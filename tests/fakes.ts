@@ -97,6 +97,7 @@ export function fakeShell(start: StartAddress | null = null) {
   const addresses: { route: string; query: Record<string, string> }[] = []
   const keyboard: boolean[] = []
   let exits = 0
+  let splashHides = 0
   const service: ShellService = {
     onBackButton(l) {
       back.add(l)
@@ -107,7 +108,7 @@ export function fakeShell(start: StartAddress | null = null) {
       return () => void active.delete(l)
     },
     exit: () => void exits++,
-    hideSplash() {},
+    hideSplash: () => void splashHides++,
     setStatusBarText() {},
     setKeyboardResize: (resize) => void keyboard.push(resize),
     startAddress: () => start,
@@ -118,6 +119,7 @@ export function fakeShell(start: StartAddress | null = null) {
     addresses,
     keyboard,
     exits: () => exits,
+    splashHides: () => splashHides,
     pressBack: () => [...back].forEach((l) => l()),
     setActive: (a: boolean) => [...active].forEach((l) => l(a)),
   }
