@@ -5,6 +5,8 @@ import { mapPicture } from './png'
 import { db } from './state'
 
 const MAX_SIDE = 1024
+/** How far from a seeded city's centre, in degrees, the reverse geocoder still names it. */
+const REGEO_REACH = 1
 
 function pictureSize(size: string | undefined): [number, number] {
   const match = /^(\d+)\*(\d+)$/.exec(size ?? '')
@@ -41,6 +43,28 @@ export function createMapApp(mapKey: string): Hono {
           city: city.city,
         },
       ],
+    })
+  })
+
+  // The seeded city nearest to `location` ("lng,lat"), when one lies within reach.
+  app.get('/v3/geocode/regeo', (c) => {
+    const point = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(c.req.query('location') ?? '')
+    if (!point) return c.json({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
+    const [lng, lat] = [Number(point[1]), Number(point[2])]
+    const distance = (city: { longitude: number; latitude: number }) =>
+      Math.hypot(city.longitude - lng, city.latitude - lat)
+    const nearest = [...db.cities].sort((a, b) => distance(a) - distance(b))[0]
+    const found = nearest && distance(nearest) < REGEO_REACH ? nearest : undefined
+    return c.json({
+      status: '1',
+      info: 'OK',
+      infocode: '10000',
+      regeocode: {
+        formatted_address: found?.formattedAddress ?? '',
+        addressComponent: found
+          ? { province: found.formattedAddress.replace(found.city, '') || found.city, city: found.city }
+          : { province: [], city: [] },
+      },
     })
   })
 

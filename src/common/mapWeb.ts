@@ -23,3 +23,21 @@ export async function geocode(address: string): Promise<Coordinates | undefined>
   if (at < 0 || !isCoordinate(longitude) || !isCoordinate(latitude)) return undefined
   return { longitude, latitude }
 }
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
+
+/** The city name at a position ("" when the geocoder names none); undefined when it does not answer. */
+export async function cityAt(longitude: number, latitude: number): Promise<string | undefined> {
+  const result = await requestGet(`${config.mapWebBase}/v3/geocode/regeo`, {
+    key: config.mapWebKey,
+    location: `${longitude},${latitude}`,
+  })
+  if (!('data' in result) || typeof result.data !== 'object' || result.data === null) return undefined
+  const regeocode: unknown = (result.data as { regeocode?: unknown }).regeocode
+  if (typeof regeocode !== 'object' || regeocode === null) return undefined
+  const parts: unknown = (regeocode as { addressComponent?: unknown }).addressComponent
+  if (typeof parts !== 'object' || parts === null) return ''
+  const { city, province } = parts as { city?: unknown; province?: unknown }
+  // A city governed directly comes as its province, with no city of its own.
+  return textOf(city) || textOf(province)
+}
