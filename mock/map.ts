@@ -5,8 +5,6 @@ import { mapPicture } from './png'
 import { db } from './state'
 
 const MAX_SIDE = 1024
-/** How far from a seeded city's centre, in degrees, the reverse geocoder still names it. */
-const REGEO_REACH = 1
 
 function pictureSize(size: string | undefined): [number, number] {
   const match = /^(\d+)\*(\d+)$/.exec(size ?? '')
@@ -46,24 +44,25 @@ export function createMapApp(mapKey: string): Hono {
     })
   })
 
-  // The seeded city nearest to `location` ("lng,lat"), when one lies within reach.
+  // The city at a position: the nearest seeded city within 150 km, as the vendor answers it
+  // (a municipality's city comes back empty, its name in the province).
   app.get('/v3/geocode/regeo', (c) => {
-    const point = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(c.req.query('location') ?? '')
-    if (!point) return c.json({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
-    const [lng, lat] = [Number(point[1]), Number(point[2])]
-    const distance = (city: { longitude: number; latitude: number }) =>
-      Math.hypot(city.longitude - lng, city.latitude - lat)
-    const nearest = [...db.cities].sort((a, b) => distance(a) - distance(b))[0]
-    const found = nearest && distance(nearest) < REGEO_REACH ? nearest : undefined
+    const [lng, lat] = (c.req.query('location') ?? '').split(',').map(Number)
+    if (lng === undefined || lat === undefined || !Number.isFinite(lng) || !Number.isFinite(lat))
+      return c.json({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
+    const away = (city: { longitude: number; latitude: number }) =>
+      Math.hypot((city.longitude - lng) * Math.cos((lat * Math.PI) / 180), city.latitude - lat) * 111
+    const nearest = [...db.cities].sort((a, b) => away(a) - away(b))[0]
+    const found = nearest && away(nearest) <= 150 ? nearest : undefined
+    const province = found ? found.formattedAddress.replace(found.city, '') || found.city : []
+    const city = found && found.formattedAddress !== found.city ? found.city : []
     return c.json({
       status: '1',
       info: 'OK',
       infocode: '10000',
       regeocode: {
         formatted_address: found?.formattedAddress ?? '',
-        addressComponent: found
-          ? { province: found.formattedAddress.replace(found.city, '') || found.city, city: found.city }
-          : { province: [], city: [] },
+        addressComponent: { province, city },
       },
     })
   })
