@@ -72,3 +72,9 @@ export const applyJoin = get('study/study/applyJoin', {
   studyId: 'id',
   reason: 'text',
 }).answers()
+
+/** Back into a session left during a rest, at the start of the study period that follows it. */
+export const stepOutReenterJoin = get('study/study/stepOutReenterJoin', {
+  spId: 'id',
+  startTime: 'text',
+}).answers()

@@ -42,7 +42,11 @@ const rooms = (...list: search.StudyRoomCard[]): Answer => ({
 const page = () => document.querySelector<HTMLElement>(`[data-route="${RESULTS}"]`) as HTMLElement
 const field = () => onTop().getByPlaceholderText<HTMLInputElement>('请输入关键词')
 const titles = () => Array.from(page().querySelectorAll('.room-card .title')).map((t) => t.textContent)
-const searches = () => callsTo(search.screeningStudyRoom).map((c) => c.params)
+// The square beneath asks its own list, eight to a page.
+const searches = () =>
+  callsTo(search.screeningStudyRoom)
+    .map((c) => c.params)
+    .filter((p) => p.pageSize === '10')
 
 type User = Awaited<ReturnType<typeof bootApp>>['user']
 
@@ -65,7 +69,7 @@ type Open = {
 async function open({ term = '考研', address = SHANGHAI, user = null, storage, location }: Open = {}) {
   const booted = await bootApp({ storage, route: SEARCH })
   const { store } = booted
-  if (address !== '') store.seraddress(address)
+  store.seraddress(address)
   if (user) {
     store.setuserId(user.id as number)
     store.setuserinfo(user)

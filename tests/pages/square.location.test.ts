@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/vue'
 import { bootApp, onTop, settle } from '../harness'
-import { answerMap, mapCalls, useApi, type Answer } from '../api'
+import { answerMap, callsTo, mapCalls, useApi, type Answer } from '../api'
+import * as search from '@/api/search'
 import { navigateTo, pressBackKey, stackRoutes, topPage } from '@/runtime'
 import { ALL_CITIES } from '@/common/cityIndex'
 
@@ -45,7 +46,8 @@ async function open(
     online: options.online,
     geolocation: options.position ? { position: options.position } : {},
   })
-  if (options.status === 'location') await navigateTo(PICKER)
+  // The place picker opens the chooser with any status but "square".
+  if (options.status !== 'square') await navigateTo(PICKER)
   await navigateTo(CHOOSER, options.status ? { status: options.status } : {})
   await settle()
   return booted
@@ -171,14 +173,17 @@ describe('the city chooser, located and recent cities', () => {
 })
 
 describe('the city chooser, the two callers', () => {
-  it('with status "square" makes the pick the square city and relaunches the square', async () => {
+  it('with status "square" makes the pick the square city and relaunches the square on it', async () => {
     const { user, store } = await open({ status: 'square' })
+    const before = store.studylocation
     await user.type(field(), '上')
     await user.click(onTop().getByRole('button', { name: '上海' }))
     await settle()
-    expect(store.address).toEqual({ longitude: '121.473701', latitude: '31.230416', address: '上海' })
-    expect(store.studylocation).toEqual({})
     expect(stackRoutes()).toEqual([SQUARE])
+    // The square keeps the picked name and measures from the device (the fake's position).
+    expect(store.address).toEqual({ longitude: 116.404, latitude: 39.915, address: '上海' })
+    expect(callsTo(search.screeningStudyRoom).at(-1)?.params).toMatchObject({ city: '上海' })
+    expect(before).toMatchObject({ address: '北京' })
   })
 
   it.each([undefined, 'location', 'other'])(
@@ -190,8 +195,8 @@ describe('the city chooser, the two callers', () => {
       await user.click(onTop().getByRole('button', { name: '广州' }))
       await settle()
       expect(store.studylocation).toEqual({ longitude: '113.264385', latitude: '23.129112', address: '广州' })
-      expect(store.address).toBe('')
-      expect(topPage()?.route).not.toBe(CHOOSER)
+      expect(store.address).toMatchObject({ address: '北京' })
+      expect(topPage()?.route).toBe(PICKER)
     },
   )
 
@@ -203,10 +208,11 @@ describe('the city chooser, the two callers', () => {
   ])('stays and commits nothing after %s, the recent list written', async (_, reply) => {
     answerMap('/v3/geocode/geo', reply)
     const { user, store, fakes } = await open({ status: 'square' })
+    const before = { ...(store.address as object) }
     await user.click(cell('hot', '深圳'))
     await settle()
     expect(topPage()?.route).toBe(CHOOSER)
-    expect(store.address).toBe('')
+    expect(store.address).toEqual(before)
     expect(fakes.storage.read('addresssearch')).toEqual(['深圳'])
   })
 })
@@ -229,11 +235,12 @@ describe('the city chooser, back', () => {
   })
 
   it('leaves the store untouched when left without a pick', async () => {
-    const { user, store } = await open({ status: 'square' })
+    const { user, store } = await open({ status: 'location' })
+    const before = [{ ...(store.address as object) }, { ...(store.studylocation as object) }]
     await user.click(onTop().getByRole('button', { name: '取消' }))
     await settle()
-    expect(stackRoutes()).toEqual([SQUARE])
-    expect([store.address, store.studylocation]).toEqual(['', {}])
+    expect(topPage()?.route).toBe(PICKER)
+    expect([store.address, store.studylocation]).toEqual(before)
   })
 })
 
