@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/vue'
 import { bootApp, onTop, settle } from '../harness'
-import { answerMap, callsTo, mapCalls, useApi, type Answer } from '../api'
+import { callsTo, useApi } from '../api'
+import type { FakeOptions } from '../fakes'
 import * as search from '@/api/search'
 import { navigateTo, pressBackKey, stackRoutes, topPage } from '@/runtime'
 import { ALL_CITIES } from '@/common/cityIndex'
@@ -12,20 +13,6 @@ const CHOOSER = 'pages/square/location'
 const SQUARE = 'pages/square/square'
 const PICKER = 'pages/addroom/room_location'
 const SIX = ['长沙', '南京', '厦门', '昆明', '大理白族自治州', '哈尔滨']
-
-const geo = (location: string | null): Answer =>
-  location === null
-    ? { status: '1', info: 'OK', count: '0', geocodes: [] }
-    : { status: '1', info: 'OK', count: '1', geocodes: [{ location }] }
-const regeo = (city: string | unknown[], province = '') => ({
-  status: '1',
-  regeocode: { addressComponent: { city, province } },
-})
-
-beforeEach(() => {
-  answerMap('/v3/geocode/geo', geo('121.473701,31.230416'))
-  answerMap('/v3/geocode/regeo', regeo('北京市'))
-})
 
 const page = () => document.querySelector<HTMLElement>(`[data-route="${CHOOSER}"]`) as HTMLElement
 const field = () => onTop().getByPlaceholderText<HTMLInputElement>('请输入城市名查询')
@@ -39,12 +26,19 @@ const cell = (grid: 'recent' | 'hot', name: string) =>
   ) as HTMLElement
 
 async function open(
-  options: { status?: string; storage?: Record<string, unknown>; position?: 'fail'; online?: boolean } = {},
+  options: {
+    status?: string
+    storage?: Record<string, unknown>
+    position?: 'fail'
+    online?: boolean
+    mapWeb?: FakeOptions['mapWeb']
+  } = {},
 ) {
   const booted = await bootApp({
     storage: options.storage,
     online: options.online,
     geolocation: options.position ? { position: options.position } : {},
+    mapWeb: options.mapWeb,
   })
   // The place picker opens the chooser with any status but "square".
   if (options.status !== 'square') await navigateTo(PICKER)
@@ -132,16 +126,15 @@ describe('the city chooser, located and recent cities', () => {
     expect(topCells()[0]).toBe('点击开启')
     await user.click(onTop().getByRole('button', { name: '点击开启' }))
     expect(fakes.permission.settingsOpened()).toBe(1)
-    expect(mapCalls.filter((c) => c.path === '/v3/geocode/geo')).toEqual([])
+    expect(fakes.mapWeb.geocoded).toEqual([])
   })
 
   it.each([
-    ['a city of its own', regeo('杭州市', '浙江省'), '杭州'],
-    ['a city governed directly', regeo([], '上海市'), '上海'],
-  ])('names %s without its "市"', async (_, answerText, city) => {
-    answerMap('/v3/geocode/regeo', answerText)
-    await open()
-    expect(topCells()[0]).toBe(city)
+    ['with its "市" removed', '杭州市', '杭州'],
+    ['as "点击开启" when the map service names none', 'fail', '点击开启'],
+  ])('shows the located city %s', async (_, city, shown) => {
+    await open({ mapWeb: { city } })
+    expect(topCells()[0]).toBe(shown)
   })
 
   it('stores a new pick ahead of the five shown, dropping the sixth', async () => {
@@ -163,12 +156,10 @@ describe('the city chooser, located and recent cities', () => {
   })
 
   it('sends the full name of a cut recent city to the geocoder', async () => {
-    const { user } = await open({ storage: { addresssearch: SIX } })
+    const { user, fakes } = await open({ storage: { addresssearch: SIX } })
     await user.click(cell('recent', '大理白族自治州'))
     await settle()
-    expect(mapCalls.filter((c) => c.path === '/v3/geocode/geo').map((c) => c.params)).toEqual([
-      { key: expect.any(String), address: '大理白族自治州' },
-    ])
+    expect(fakes.mapWeb.geocoded).toEqual(['大理白族自治州'])
   })
 })
 
@@ -189,8 +180,10 @@ describe('the city chooser, the two callers', () => {
   it.each([undefined, 'location', 'other'])(
     'with status %s sets the pickers city and goes back',
     async (status) => {
-      answerMap('/v3/geocode/geo', geo('113.264385,23.129112'))
-      const { user, store } = await open({ status })
+      const { user, store } = await open({
+        status,
+        mapWeb: { place: { longitude: '113.264385', latitude: '23.129112' } },
+      })
       await user.type(field(), '广')
       await user.click(onTop().getByRole('button', { name: '广州' }))
       await settle()
@@ -200,14 +193,8 @@ describe('the city chooser, the two callers', () => {
     },
   )
 
-  it.each<[string, Answer]>([
-    ['no geocodes', geo(null)],
-    ['a garbled location', geo('east,north')],
-    ['a refusal', { status: '0', info: 'INVALID_USER_KEY' }],
-    ['an HTML error', () => new Response('<html>502</html>', { status: 502 })],
-  ])('stays and commits nothing after %s, the recent list written', async (_, reply) => {
-    answerMap('/v3/geocode/geo', reply)
-    const { user, store, fakes } = await open({ status: 'square' })
+  it('stays and commits nothing when the geocoder gives no position, the recent list written', async () => {
+    const { user, store, fakes } = await open({ status: 'square', mapWeb: { place: 'fail' } })
     const before = { ...(store.address as object) }
     await user.click(cell('hot', '深圳'))
     await settle()
