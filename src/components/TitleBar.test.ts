@@ -71,7 +71,7 @@ describe('the title bar', () => {
       },
     })
     const user = userEvent.setup()
-    const bar = within(container)
+    const bar = within(container as HTMLElement)
     expect(bar.queryByRole('button', { name: '清除' })).toBeNull()
     expect(bar.queryByRole('button', { name: '取消' })).toBeNull()
     await user.type(bar.getByPlaceholderText('请输入关键词'), '考研')
