@@ -66,6 +66,7 @@ serve(study.applyJoin, ({ userId, studyId, reason }) => {
   if (parties.refusal) return parties.refusal
   const { user, room } = parties
   if (user.status === 2) return refuse(-6, '账号已冻结')
+  if (user.status === 4) return refuse(-6, '账号注销审核中，无法进行该操作')
   if (user.isAuthentication !== 4) return refuse(-6, '请先完成实名认证')
   const text = reason ?? ''
   if (text === '') return refuse(-6, '申请理由不能为空')
