@@ -13,6 +13,10 @@ import { createWebAppUpdate, type AppUpdateService } from './appUpdate'
 import { createWebWechat, type WechatService } from './wechat'
 import { createWebGeolocation, type GeolocationService } from './geolocation'
 import { createWebSystemMap, type SystemMapService } from './systemMap'
+import { createWebAudio, type AudioService } from './audio'
+import { createWebDialer, type DialerService } from './dialer'
+import { createWebAlbum, type AlbumService } from './album'
+import { createWebPoster, type PosterService } from './poster'
 import { createMapWeb, type MapWebService } from './mapWeb'
 
 export interface Services {
@@ -29,6 +33,10 @@ export interface Services {
   wechat: WechatService
   geolocation: GeolocationService
   systemMap: SystemMapService
+  audio: AudioService
+  dialer: DialerService
+  album: AlbumService
+  poster: PosterService
   mapWeb: MapWebService
 }
 
@@ -48,6 +56,10 @@ const factories: Factories = {
   wechat: createWebWechat,
   geolocation: createWebGeolocation,
   systemMap: createWebSystemMap,
+  audio: createWebAudio,
+  dialer: createWebDialer,
+  album: createWebAlbum,
+  poster: createWebPoster,
   mapWeb: createMapWeb,
 }
 
