@@ -9,10 +9,10 @@ useApi()
 
 describe('a page not built yet', () => {
   it('opens with its title bar and nothing else', async () => {
-    await bootApp({ route: 'pages/mine/collection' })
-    const page = document.querySelector('[data-route="pages/mine/collection"]')!
-    expect(screen.getByRole('heading', { name: '我的收藏' })).toBeVisible()
-    expect(page.textContent?.trim()).toBe('我的收藏')
+    await bootApp({ route: 'pages/mine/feedback' })
+    const page = document.querySelector('[data-route="pages/mine/feedback"]')!
+    expect(screen.getByRole('heading', { name: '意见反馈' })).toBeVisible()
+    expect(page.textContent?.trim()).toBe('意见反馈')
   })
 
   it('shows the square under the three tabs at start', async () => {
@@ -35,7 +35,7 @@ describe('a page not built yet', () => {
   })
 
   it('closes as usual on the hardware back key over another page', async () => {
-    const { fakes } = await bootApp({ route: 'pages/mine/collection' })
+    const { fakes } = await bootApp({ route: 'pages/mine/feedback' })
     fakes.shell.pressBack()
     await settle()
     expect(stackRoutes()).toEqual(['pages/square/square'])

@@ -336,6 +336,20 @@ describe('push notices and the back key', () => {
     expect(topPage()?.route).toBe(route)
   })
 
+  it('leaves the update overlay to its own close button', async () => {
+    answer(pack.isNeedUpdate, {
+      code: 2,
+      msg: '',
+      data: 'https://files.example/app.wgt',
+      updateContent: '新',
+    })
+    await bootApp()
+    await drawn(() => onTop().getByRole('dialog', { name: '新版本特性' }))
+    await pressBackKey()
+    await settle()
+    expect(onTop().getByRole('dialog', { name: '新版本特性' })).toBeVisible()
+  })
+
   it('closes the drawer first, then the sort sheet, then leaves the app', async () => {
     const { user, fakes } = await bootApp()
     await settle()
