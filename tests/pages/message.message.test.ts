@@ -4,7 +4,15 @@ import { HttpResponse } from 'msw'
 import * as chat from '@/api/chat'
 import { appAutoLogin } from '@/api/login'
 import { messagetime } from '@/common/helpers'
-import { navigateBack, navigateTo, pressBackKey, stackRoutes, switchTab, topPage } from '@/runtime/pageStack'
+import {
+  navigateBack,
+  navigateTo,
+  pressBackKey,
+  reLaunch,
+  stackRoutes,
+  switchTab,
+  topPage,
+} from '@/runtime/pageStack'
 import { tabBarState, tabBarVisible } from '@/runtime/tabBar'
 import { answer, callsTo, useApi } from '../api'
 import { bootApp, onTop, settle, shownToast, type BootOptions } from '../harness'
@@ -216,6 +224,22 @@ describe('pull-to-refresh', () => {
     expect(callsTo(chat.getUnreadInform).length).toBe(counts)
     expect(badge()).toBe('3')
     expect(noticeBubble()).toBe('2')
+  })
+})
+
+describe('after a relaunch', () => {
+  it('the tab opened again listens alone: one frame, one reload', async () => {
+    const app = await openTab()
+    await reLaunch('pages/square/square')
+    await settle()
+    await switchTab(TAB)
+    await settle()
+    await vi.waitFor(() => expect(names()).toEqual(['阿杰', '清晨早读自习室']))
+    const lists = callsTo(chat.getAllChatRoom).length
+    app.fakes.chatSocket.last().open()
+    app.fakes.chatSocket.last().receive(JSON.stringify({ id: 81, chatType: 1 }))
+    await settle()
+    expect(callsTo(chat.getAllChatRoom).length).toBe(lists + 1)
   })
 })
 
