@@ -1,4 +1,6 @@
 // Chat rooms as the stand-in keeps them: one group per study room, one private room per pair of users.
+import { findRoom, isMember, memberIdsOf } from './rooms'
+import type { SeedUser } from './seed'
 import { db, onReset } from './state'
 
 export interface ChatRoom {
@@ -47,4 +49,85 @@ export function groupRoomOf(studyId: number): ChatRoom {
   const found = chatRooms.find((room) => room.type === 2 && room.studyId === studyId)
   const title = db.rooms.find((r) => r.id === studyId)?.title ?? ''
   return found ?? add({ type: 2, studyId, name: title, userIds: [] })
+}
+
+/** One message as the chat server keeps it. */
+export interface ChatMessage {
+  id: number
+  roomId: number
+  /** 1 private, 2 group. */
+  recordType: 1 | 2
+  /** Group: 1 ordinary, 2 member joined; private: null. */
+  msgType: number | null
+  /** 1 text, 2 picture, 3 file, 4 voice. */
+  type: 1 | 2 | 3 | 4
+  senderId: number
+  /** Private: the receiver; group: null. */
+  receiverId: number | null
+  content: string
+  fileName: string | null
+  fileSize: number | null
+  voiceLength: number | null
+  /** Milliseconds since the epoch. */
+  sentAt: number
+  /** The receivers who have not read it yet. */
+  unreadBy: Set<number>
+}
+
+const messages: ChatMessage[] = []
+let nextMessageId = 1
+onReset(() => {
+  messages.length = 0
+  nextMessageId = 1
+})
+
+/** A message's time as the server writes it: local "YYYY-MM-DD HH:MM:SS". */
+export function serverTime(ms: number): string {
+  const d = new Date(ms)
+  const two = (n: number) => String(n).padStart(2, '0')
+  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** Keeps a message; every receiver starts with it unread. */
+export function addMessage(message: Omit<ChatMessage, 'id' | 'unreadBy'>, receivers: number[]): ChatMessage {
+  const kept = { ...message, id: nextMessageId++, unreadBy: new Set(receivers) }
+  messages.push(kept)
+  return kept
+}
+
+/** A conversation's messages, oldest first. */
+export function messagesOf(roomId: number): ChatMessage[] {
+  return messages.filter((m) => m.roomId === roomId)
+}
+
+/** One page of a conversation, newest first; pages count from 1. */
+export function historyPage(roomId: number, pageNum: number, pageSize: number): ChatMessage[] {
+  const newestFirst = messagesOf(roomId).reverse()
+  return newestFirst.slice((pageNum - 1) * pageSize, pageNum * pageSize)
+}
+
+/** A read receipt: the message is read by that user. */
+export function markRead(userId: string | number | undefined, msgId: string | number | undefined): boolean {
+  const message = messages.find((m) => m.id === Number(msgId))
+  return message ? message.unreadBy.delete(Number(userId)) : false
+}
+
+/** The sender's name: the group chat shows real names (the nickname until verified), a private chat nicknames. */
+export function shownName(user: SeedUser & { realName?: string | null }, recordType: 1 | 2): string {
+  return recordType === 2 ? user.realName || user.nickname : user.nickname
+}
+
+/** Whether the user is in the conversation: one of the pair, or a member of the group's study room. */
+export function inChatRoom(room: ChatRoom, userId: number): boolean {
+  if (room.type === 1) return room.userIds.includes(userId)
+  const study = findRoom(room.studyId)
+  return !!study && !study.dissolved && isMember(study, userId)
+}
+
+/** Who receives a message of the room besides its sender. */
+export function receiversOf(room: ChatRoom, senderId: number): number[] {
+  if (room.type === 1) return room.userIds.filter((id) => id !== senderId)
+  const study = findRoom(room.studyId)
+  return study ? memberIdsOf(study).filter((id) => id !== senderId) : []
 }

@@ -8,11 +8,12 @@ import type { ChatSocketService, SocketConnection, SocketHandlers, SocketState }
 import type { AndroidPermission, PermissionKind, PermissionService } from '@/platform/permission'
 import type { PushMessage, PushService } from '@/platform/push'
 import type { LaunchLinkService } from '@/platform/launchLink'
+import type { PicturePreviewService, PreviewOptions } from '@/platform/picturePreview'
 import type { DevicePosition, GeolocationService } from '@/platform/geolocation'
 import type { GeocodedPlace, MapWebService } from '@/platform/mapWeb'
 import type { MapPlace, SystemMapService } from '@/platform/systemMap'
 import type { WechatPictureShare, WechatService, WechatWebPageShare } from '@/platform/wechat'
-import type { AudioPlayer, AudioService } from '@/platform/audio'
+import type { AudioPlayer, AudioService, ClipListeners, ClipPlayer } from '@/platform/audio'
 import type { DialerService } from '@/platform/dialer'
 import type { AlbumService } from '@/platform/album'
 import type { PosterBoard, PosterService } from '@/platform/poster'
@@ -237,11 +238,68 @@ export function fakeLaunchLink(initial = '') {
   return { service, bringForward: (text: string) => listeners.forEach((l) => l(text)) }
 }
 
+/** The picture preview: what it showed, and whether one shows until the user or the back key closes it. */
+export function fakePicturePreview() {
+  const shown: { urls: string[]; start: number }[] = []
+  let closeShown: (() => void) | undefined
+  let longPress: PreviewOptions['onLongPress']
+  const service: PicturePreviewService = {
+    show: (urls, start, options) => {
+      shown.push({ urls, start })
+      longPress = options?.onLongPress
+      return new Promise<void>((resolve) => (closeShown = resolve))
+    },
+    close: () => {
+      closeShown?.()
+      closeShown = undefined
+    },
+  }
+  /** A long press on the picture in view of the last preview. */
+  const pressLong = (index = 0) => longPress?.(index)
+  return { service, shown, isOpen: () => closeShown !== undefined, close: () => service.close(), pressLong }
+}
+
+/** Clip players by name; a test reads what they were told and reports their events. */
+function fakeClipPlayers() {
+  type FakeClipPlayer = ClipPlayer & {
+    commands: unknown[]
+    report(event: keyof ClipListeners, time?: number): void
+  }
+  const players = new Map<string, FakeClipPlayer>()
+  const make = (): FakeClipPlayer => {
+    const listening = new Set<ClipListeners>()
+    const player: FakeClipPlayer = {
+      commands: [],
+      play: (src, from) => void player.commands.push({ play: src, from }),
+      pause: () => void player.commands.push('pause'),
+      listen(listeners) {
+        listening.add(listeners)
+        return () => void listening.delete(listeners)
+      },
+      report(event, time = 0) {
+        for (const l of [...listening]) {
+          if (event === 'onTime') l.onTime?.(time)
+          else l[event]?.()
+        }
+      },
+    }
+    return player
+  }
+  const player = (name: string) => {
+    const found = players.get(name) ?? make()
+    players.set(name, found)
+    return found
+  }
+  return { player, players }
+}
+
 /** Players the app made; each tells whether it plays and what was asked of it. */
 export function fakeAudio() {
   type FakePlayer = AudioPlayer & { source: string; loop: boolean; asked: string[] }
   const players: FakePlayer[] = []
+  const clips = fakeClipPlayers()
   const service: AudioService = {
+    clipPlayer: clips.player,
     createPlayer(source, options = {}) {
       let paused = true
       const player: FakePlayer = {
@@ -259,7 +317,7 @@ export function fakeAudio() {
       return player
     },
   }
-  return { service, players, last: () => players[players.length - 1] }
+  return { service, players, last: () => players[players.length - 1], clips: clips.players }
 }
 
 export function fakeDialer() {
@@ -421,6 +479,7 @@ export function fakeServices(options: FakeOptions = {}) {
   const permission = fakePermission(options.permission)
   const push = fakePush()
   const launchLink = fakeLaunchLink(options.link)
+  const picturePreview = fakePicturePreview()
   const geolocation = fakeGeolocation(options.geolocation)
   const systemMap = fakeSystemMap()
   const audio = fakeAudio()
@@ -439,6 +498,7 @@ export function fakeServices(options: FakeOptions = {}) {
     permission: permission.service,
     push: push.service,
     launchLink: launchLink.service,
+    picturePreview: picturePreview.service,
     geolocation: geolocation.service,
     systemMap: systemMap.service,
     audio: audio.service,
@@ -459,6 +519,7 @@ export function fakeServices(options: FakeOptions = {}) {
     permission,
     push,
     launchLink,
+    picturePreview,
     geolocation,
     systemMap,
     audio,

@@ -1,5 +1,6 @@
 import { ok, refuse, serve, testApi } from '../api'
 import { findUser, switchesOf, userRecord } from '../accounts'
+import { markRead } from '../chats'
 import { pushToUser } from '../socket'
 import { onReset } from '../state'
 import * as chat from '../../src/api/chat'
@@ -31,6 +32,7 @@ onReset(() => (receipts.length = 0))
 
 serve(chat.readMsg, (query) => {
   receipts.push({ ...query })
+  markRead(query.userId, query.msgId)
   return ok(null)
 })
 

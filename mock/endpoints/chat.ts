@@ -1,7 +1,24 @@
 import * as chat from '../../src/api/chat'
+import type { ChatReceiveFrame } from '../../src/api/chatFrames'
 import { findUser } from '../accounts'
 import { ok, refuse, serve, testApi } from '../api'
-import { privateRoomOf } from '../chats'
+import {
+  addMessage,
+  findChatRoom,
+  groupRoomOf,
+  historyPage,
+  inChatRoom,
+  privateRoomOf,
+  receiversOf,
+  serverTime,
+  shownName,
+  type ChatMessage,
+  type ChatRoom,
+} from '../chats'
+import '../chatSeed'
+import { readConversation } from '../conversations'
+import { findRoom, memberIdsOf } from '../rooms'
+import { onSocketFrame, pushToUser } from '../socket'
 import { onReset } from '../state'
 import { pollWait, setUnread, unreadOf, waitForChange, waitingPolls } from '../unread'
 
@@ -13,6 +30,167 @@ serve(chat.createChatRoom, ({ userId, receiveId, type }) => {
   return ok({ id: room.id, receiveName: other.nickname, receivePhoto: other.avatar })
 })
 
+const PAGE_SIZE_LIMIT = 50
+
+/** A whole number of at least 1, or undefined. */
+export function count(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\d+$/.test(text)) return undefined
+  const n = Number(text)
+  return n >= 1 ? n : undefined
+}
+
+function historyItem(message: ChatMessage, askerId: number) {
+  const sender = findUser(message.senderId)
+  return {
+    id: message.id,
+    userId: message.senderId,
+    sendId: `app${message.senderId}`,
+    receiveId: message.receiverId === null ? '' : `app${message.receiverId}`,
+    msgContent: message.content,
+    type: message.type,
+    msgType: message.msgType,
+    name: sender ? shownName(sender, message.recordType) : '',
+    photo: sender?.avatar ?? '',
+    sendTime: serverTime(message.sentAt),
+    fileName: message.fileName,
+    fileSize: message.fileSize,
+    voiceLength: message.voiceLength,
+    status: message.type === 4 ? (message.unreadBy.has(askerId) ? 1 : 2) : null,
+  }
+}
+
+serve(chat.getAllChatRecord, ({ roomId, type, userId, pageNum, pageSize }) => {
+  const room = findChatRoom(roomId)
+  const user = findUser(userId)
+  const page = count(pageNum)
+  const size = count(pageSize)
+  if (!page || !size || size > PAGE_SIZE_LIMIT) return refuse(-1, '参数错误')
+  if (!room || !user || String(room.type) !== type) return refuse(-1, '聊天不存在')
+  // Only someone in the conversation reads it.
+  if (!inChatRoom(room, user.id)) return refuse(-1, '无权查看')
+  readConversation(user.id, room.id)
+  return ok(historyPage(room.id, page, size).map((m) => historyItem(m, user.id)))
+})
+
+serve(chat.getChatsRoomSet, ({ roomId, seeUserId }) => {
+  const room = findChatRoom(roomId)
+  const study = room?.type === 2 ? findRoom(room.studyId) : undefined
+  if (!room || !study || study.dissolved) return refuse(-2, '群聊不存在')
+  if (seeUserId !== undefined && !inChatRoom(room, Number(seeUserId))) return refuse(-1, '已退出学习室')
+  return ok({
+    studyId: study.id,
+    studyName: study.title,
+    lable: study.lable.length ? `${study.lable.join(',')},` : null,
+    customLable: study.customLable.length ? `${study.customLable.join(',')},` : null,
+    searchStudentModels: memberIdsOf(study).flatMap((id) => {
+      const member = findUser(id)
+      return member ? [{ studentId: id, studentName: member.nickname, studentPhoto: member.avatar }] : []
+    }),
+    roomName: room.name ?? study.title,
+  })
+})
+
+// ---- the socket: frames the app sends, relayed to the conversation's other side ----
+
+const KINDS = [1, 2, 3, 4] as const
+
+/** The message a sent frame asks for, or undefined when the frame is not one the server takes. */
+function takeFrame(
+  senderId: number,
+  value: unknown,
+): { room: ChatRoom; message: Omit<ChatMessage, 'id' | 'unreadBy'> } | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
+  const frame = value as Record<string, unknown>
+  // The sender is whoever holds the connection; a frame speaking for someone else is dropped.
+  if (frame.sendId !== `app${senderId}`) return undefined
+  const type = KINDS.find((k) => k === frame.type)
+  if (!type || typeof frame.msg !== 'string' || frame.msg === '') return undefined
+  const fileName = type === 3 && typeof frame.fileName === 'string' && frame.fileName ? frame.fileName : null
+  const fileSize =
+    type === 3 && typeof frame.fileSize === 'number' && frame.fileSize >= 0 ? frame.fileSize : null
+  const voice = frame.voiceLength
+  const voiceLength =
+    type === 4 && typeof voice === 'number' && Number.isInteger(voice) && voice >= 1 && voice <= 120
+      ? voice
+      : null
+  if (type === 3 && (fileName === null || fileSize === null)) return undefined
+  if (type === 4 && voiceLength === null) return undefined
+  const kind = { type, content: frame.msg, fileName, fileSize, voiceLength, senderId, sentAt: Date.now() }
+  if (frame.recordType === 2) {
+    const room = findChatRoom(
+      typeof frame.chatsRoomId === 'number' || typeof frame.chatsRoomId === 'string'
+        ? frame.chatsRoomId
+        : undefined,
+    )
+    if (!room || room.type !== 2 || !inChatRoom(room, senderId)) return undefined
+    const study = findRoom(room.studyId)
+    // Only the monitor announces a new member.
+    const msgType =
+      frame.msgType === 2 && study?.monitorId === senderId ? 2 : frame.msgType === 1 ? 1 : undefined
+    if (!msgType) return undefined
+    return { room, message: { ...kind, roomId: room.id, recordType: 2, msgType, receiverId: null } }
+  }
+  if (frame.recordType === 1) {
+    const receiveId =
+      typeof frame.receiveId === 'string' && /^app\d+$/.test(frame.receiveId)
+        ? Number(frame.receiveId.slice(3))
+        : undefined
+    const receiver = findUser(receiveId)
+    if (!receiver || receiver.id === senderId || !findUser(senderId)) return undefined
+    const room = privateRoomOf(senderId, receiver.id)
+    return {
+      room,
+      message: { ...kind, roomId: room.id, recordType: 1, msgType: null, receiverId: receiver.id },
+    }
+  }
+  return undefined
+}
+
+/** What the server pushes for a kept message. */
+export function receiveFrame(message: ChatMessage): ChatReceiveFrame {
+  const sender = findUser(message.senderId)
+  return {
+    id: message.id,
+    chatType: message.recordType,
+    chatsRoomId: message.roomId,
+    msgType: message.msgType,
+    type: message.type,
+    userId: message.senderId,
+    sendId: `app${message.senderId}`,
+    receiveId: message.receiverId === null ? '' : `app${message.receiverId}`,
+    msgContent: message.content,
+    name: sender ? shownName(sender, message.recordType) : '',
+    photo: sender?.avatar ?? '',
+    fileName: message.fileName,
+    fileSize: message.fileSize,
+    voiceLength: message.voiceLength,
+  }
+}
+
+onSocketFrame((userId, text) => {
+  const senderId = Number(userId)
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return
+  }
+  const taken = takeFrame(senderId, value)
+  if (!taken) return
+  const receivers = receiversOf(taken.room, senderId)
+  const kept = addMessage(taken.message, receivers)
+  const frame = receiveFrame(kept)
+  // The sender lists its own echo; the others get the frame.
+  for (const id of receivers) pushToUser(id, frame)
+})
+
+// The chat room ids of a study room's group (?studyId=101) or of a pair (?a=34&b=35), for browser tests.
+testApi.get('chatRoom', (query) => {
+  if (query.studyId) return { id: groupRoomOf(Number(query.studyId)).id }
+  const a = findUser(query.a)
+  const b = findUser(query.b)
+  return a && b && a.id !== b.id ? { id: privateRoomOf(a.id, b.id).id } : { error: 'unknown users' }
+})
 serve(chat.getUnreadInform, ({ userId }) => {
   const user = findUser(userId)
   return user ? ok(unreadOf(user.id)) : refuse(-1, '用户不存在')
@@ -34,14 +212,16 @@ serve(chat.bindEquipment, ({ userId, type, equipmentId }) => {
   return ok(null)
 })
 
-// Sets a user's unread counts: ?userId=34&chatNum=3&systemNum=1; waiting polls answer at once.
+// A user's unread counts and the polls waiting on them: ?userId=34; with chatNum or systemNum the
+// test sets them in place of those read from the conversations and notices (waiting polls answer).
 testApi.get('unread', (query) => {
   const user = findUser(query.userId)
   if (!user) return { error: 'no such user' }
   const next: { chatNum?: number; systemNum?: number } = {}
   if (query.chatNum !== undefined) next.chatNum = Number(query.chatNum)
   if (query.systemNum !== undefined) next.systemNum = Number(query.systemNum)
-  return { ...setUnread(user.id, next), waiting: waitingPolls(user.id) }
+  const counts = Object.keys(next).length ? setUnread(user.id, next) : unreadOf(user.id)
+  return { ...counts, waiting: waitingPolls(user.id) }
 })
 
 // How long a poll waits before it answers unchanged counts: ?ms=500.

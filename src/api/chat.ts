@@ -1,4 +1,5 @@
 // The chat API, below the chat base.
+import type { ChatHistoryItem } from './chatFrames'
 import { chatGet } from './endpoint'
 
 /** The read receipt of one chat frame; `seeType` is 1. */
@@ -16,6 +17,31 @@ export const createChatRoom = chatGet('createChatRoom', {
   type: 'number',
 }).answers<{ id: number | string; receiveName: string; receivePhoto: string }>()
 
+/** One page of a conversation's history, newest first; `type` 2 group, 1 private. */
+export const getAllChatRecord = chatGet('getAllChatRecord', {
+  roomId: 'id',
+  type: 'number',
+  userId: 'id',
+  pageNum: 'number',
+  pageSize: 'number',
+}).answers<ChatHistoryItem[]>()
+
+/** A group chat's settings; with `seeUserId` it answers -1 to someone no longer in the room. */
+export const getChatsRoomSet = chatGet('getChatsRoomSet', {
+  roomId: 'id',
+  seeUserId: 'id?',
+}).answers<GroupChatSettings>()
+
+export type GroupChatSettings = {
+  studyId: number | string
+  studyName: string
+  /** Labels joined by ",", a trailing "," allowed; null for none. */
+  lable: string | null
+  customLable: string | null
+  /** The room's members, the monitor first. */
+  searchStudentModels: { studentId: number | string; studentName: string; studentPhoto: string }[]
+  roomName: string
+}
 export type UnreadCounts = { chatNum: number; systemNum: number }
 
 export const getUnreadInform = chatGet('getUnreadInform', { userId: 'id' }).answers<UnreadCounts>()
@@ -29,3 +55,51 @@ export const bindEquipment = chatGet('bindEquipment', {
   type: 'number',
   equipmentId: 'text',
 }).answers()
+
+/** One conversation of the messages tab: `type` 2 a study room's group chat, anything else private. */
+export type ChatRoom = {
+  id: number | string
+  type: number
+  name: string
+  photo: string
+  /** When it last changed, "YYYY-MM-DD HH:MM:SS". */
+  time: string
+  unreadNum: number
+  /** Group chats: the room's monitor. */
+  monitorId?: number | string
+  /** Private chats: the other user's plain id. */
+  receiveId?: number | string
+  /** The last message, null while there is none. */
+  chatRecordModel: { type: number; msg: string } | null
+}
+
+export const getAllChatRoom = chatGet('getAllChatRoom', { userId: 'id' }).answers<ChatRoom[]>()
+
+export const deleteChatRoom = chatGet('deleteChatRoom', {
+  userId: 'id',
+  chatRoomId: 'id',
+  type: 'number',
+}).answers()
+
+/** One system notice; `ids` names the study room it is about. */
+export type Inform = {
+  id: number | string
+  title: string
+  content: string
+  informTime: string
+  /** 1 unread, 2 read. */
+  isRead: number
+  ids?: number | string | null
+  type: number
+}
+
+export const seeAllInform = chatGet('seeAllInform', {
+  userId: 'id',
+  pageNum: 'number',
+  pageSize: 'number',
+}).answers<Inform[]>()
+
+export const readInform = chatGet('readInform', { msgId: 'id' }).answers()
+
+/** 200 the notice's room opens; -1 dissolved, -2 left, -3 asked to leave. */
+export const readInformJudge = chatGet('readInformJudge', { userId: 'id', msgId: 'id' }).answers()

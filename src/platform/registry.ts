@@ -11,6 +11,7 @@ import { createPush, type PushService } from './push'
 import { createLaunchLink, type LaunchLinkService } from './launchLink'
 import { createWebAppUpdate, type AppUpdateService } from './appUpdate'
 import { createWebWechat, type WechatService } from './wechat'
+import { createWebPicturePreview, type PicturePreviewService } from './picturePreview'
 import { createWebGeolocation, type GeolocationService } from './geolocation'
 import { createWebSystemMap, type SystemMapService } from './systemMap'
 import { createWebAudio, type AudioService } from './audio'
@@ -31,6 +32,7 @@ export interface Services {
   launchLink: LaunchLinkService
   appUpdate: AppUpdateService
   wechat: WechatService
+  picturePreview: PicturePreviewService
   geolocation: GeolocationService
   systemMap: SystemMapService
   audio: AudioService
@@ -54,6 +56,7 @@ const factories: Factories = {
   launchLink: createLaunchLink,
   appUpdate: createWebAppUpdate,
   wechat: createWebWechat,
+  picturePreview: createWebPicturePreview,
   geolocation: createWebGeolocation,
   systemMap: createWebSystemMap,
   audio: createWebAudio,

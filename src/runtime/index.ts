@@ -8,6 +8,7 @@ export {
   getNetworkStatus,
   onNetworkStatusChange,
   measureElement,
+  onWindowResize,
   type ElementBox,
   type SystemFacts,
   type NetworkStatus,

@@ -24,3 +24,9 @@ export function onNetworkStatusChange(listener: (status: NetworkStatus) => void)
 export function measureElement(element: Element): ElementBox {
   return service('system').measure(element)
 }
+
+/** Calls back at every change of the window's size (the on-screen keyboard included); returns the unsubscribe. */
+export function onWindowResize(listener: () => void): () => void {
+  window.addEventListener('resize', listener)
+  return () => window.removeEventListener('resize', listener)
+}

@@ -1,0 +1,115 @@
+import { mkdirSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp } from './browser'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const GROUP = 'pages/Studyroom/Im'
+const PRIVATE = 'pages/message/Privatechat'
+const SHOTS = process.env.SHOTS_DIR
+
+const control = async <T>(path: string): Promise<T> =>
+  (await fetch(`${inject('apiUrl')}__test/${path}`)).json() as Promise<T>
+
+const routeWith = (route: string, data: object) =>
+  `${route}?${new URLSearchParams({ data: JSON.stringify(data) })}`
+
+const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
+const bubbles = (page: Page, route: string, text: string) =>
+  onTop(page, route).locator('.msg-item').filter({ hasText: text })
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return
+  mkdirSync(SHOTS, { recursive: true })
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+async function send(page: Page, route: string, text: string): Promise<void> {
+  const field = onTop(page, route).getByPlaceholder('请输入消息')
+  await field.fill(text)
+  await onTop(page, route).getByRole('button', { name: '发送' }).click()
+  await expect.poll(() => field.inputValue()).toBe('')
+}
+
+/** Opens a chat signed in as a seed user, with the history shown. */
+async function openChat(userId: number, nickname: string, route: string, seen: string) {
+  const opened = await openApp(browser, route, {
+    storage: { UserInfo: { id: userId, nickname, password: true } },
+  })
+  await bubbles(opened.page, route.split('?')[0] ?? '', seen)
+    .first()
+    .waitFor()
+  return opened
+}
+
+describe('two people talking live', () => {
+  it('one writes in the group chat, the other sees it once and answers privately; both see the history after a reload', async () => {
+    await control('reset')
+    const { id: groupId } = await control<{ id: number }>('chatRoom?studyId=101')
+    const { id: pairId } = await control<{ id: number }>('chatRoom?a=34&b=35')
+    const group = routeWith(GROUP, { chatsRoomId: groupId, adminId: 34, chatsName: '', chatsPhoto: '' })
+    const lastSeeded = '我也来，背完一起对答案'
+
+    const lin = await openChat(34, '小林', group, lastSeeded)
+    const jie = await openChat(35, '阿杰', group, lastSeeded)
+    await onTop(jie.page, GROUP).getByText('清晨早读自习室').waitFor()
+    await shot(jie.page, 'group-history')
+
+    // One writes; the other sees it appear, on the left, once.
+    await send(lin.page, GROUP, '今晚八点图书馆见')
+    await bubbles(lin.page, GROUP, '今晚八点图书馆见').locator('[data-own="true"]').waitFor()
+    await bubbles(jie.page, GROUP, '今晚八点图书馆见').locator('[data-own="false"]').waitFor()
+    // A second message comes after any repeat of the first would have.
+    await send(lin.page, GROUP, '带上单词书')
+    await bubbles(jie.page, GROUP, '带上单词书').waitFor()
+    expect(await bubbles(jie.page, GROUP, '今晚八点图书馆见').count()).toBe(1)
+    await shot(jie.page, 'group-live')
+    await shot(lin.page, 'group-own')
+
+    // The other answers privately, and the first sees it arrive in the private chat.
+    const linPrivate = routeWith(PRIVATE, {
+      roomId: pairId,
+      receiveId: 35,
+      receiveName: '阿杰',
+      receivePhoto: '',
+    })
+    const jiePrivate = routeWith(PRIVATE, {
+      roomId: pairId,
+      receiveId: 34,
+      receiveName: '小林',
+      receivePhoto: '',
+    })
+    await lin.page.goto(`${inject('appUrl')}#/${linPrivate}`)
+    await lin.page.reload()
+    await jie.page.goto(`${inject('appUrl')}#/${jiePrivate}`)
+    await jie.page.reload()
+    await onTop(lin.page, PRIVATE).getByRole('heading', { name: '阿杰' }).waitFor()
+    await bubbles(lin.page, PRIVATE, '（35）').waitFor()
+    await bubbles(jie.page, PRIVATE, '（35）').waitFor()
+    await send(jie.page, PRIVATE, '好的，我准时到')
+    await bubbles(lin.page, PRIVATE, '好的，我准时到').locator('[data-own="false"]').waitFor()
+    await shot(lin.page, 'private-live')
+
+    // After a reload both read it all again from the history.
+    await lin.page.reload()
+    await jie.page.reload()
+    await bubbles(lin.page, PRIVATE, '好的，我准时到').locator('[data-own="false"]').waitFor()
+    await bubbles(jie.page, PRIVATE, '好的，我准时到').locator('[data-own="true"]').waitFor()
+    expect(await bubbles(lin.page, PRIVATE, '好的，我准时到').count()).toBe(1)
+    await jie.page.goto(`${inject('appUrl')}#/${group}`)
+    await jie.page.reload()
+    await bubbles(jie.page, GROUP, '带上单词书').waitFor()
+    expect(await bubbles(jie.page, GROUP, '今晚八点图书馆见').count()).toBe(1)
+    await shot(jie.page, 'group-reloaded')
+
+    await lin.context.close()
+    await jie.context.close()
+  })
+})

@@ -1,0 +1,153 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest'
+import { WebSocket } from 'ws'
+import { groupRoomOf, privateRoomOf } from './chats'
+import { privateFrame, useStandIns } from './testing'
+
+const running = useStandIns()
+
+async function get(path: string, params: Record<string, string | number>) {
+  const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
+  const response = await fetch(`${running.standIns.urls.api}chat/chat/${path}?${query}`)
+  return (await response.json()) as { code: number; data: unknown }
+}
+
+const history = (roomId: number, type: number, userId: number, pageNum: number, pageSize = 15) =>
+  get('getAllChatRecord', { roomId, type, userId, pageNum, pageSize })
+
+type Item = { id: number; msgContent: string; sendId: string; userId: number; msgType: number | null }
+
+async function connect(userId: number): Promise<{ socket: WebSocket; frames: Record<string, unknown>[] }> {
+  const socket = new WebSocket(`${running.standIns.urls.socket}${userId}`)
+  const frames: Record<string, unknown>[] = []
+  socket.on('message', (data) => frames.push(JSON.parse(data.toString()) as Record<string, unknown>))
+  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
+  return { socket, frames }
+}
+
+const groupFrame = (from: number, roomId: number, msg: string) => ({
+  sendId: `app${from}`,
+  receiveId: '',
+  chatsRoomId: roomId,
+  msg,
+  type: 1,
+  recordType: 2,
+  msgType: 1,
+  fileName: null,
+  fileSize: null,
+  voiceLength: null,
+})
+
+describe('chat history', () => {
+  it('pages the private conversation newest first, then answers an empty page', async () => {
+    const roomId = privateRoomOf(34, 35).id
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => history(roomId, 1, 34, n)))
+    const items = pages.map((p) => p.data as Item[])
+    expect(items.map((p) => p.length)).toEqual([15, 15, 5, 0])
+    const ids = items.flat().map((i) => i.id)
+    expect(ids).toEqual([...ids].sort((a, b) => b - a))
+    expect(new Set(ids).size).toBe(35)
+    expect(items[0]?.[0]).toMatchObject({ sendId: 'app35', receiveId: 'app34', type: 1 })
+  })
+
+  it('lists the group with its member-joined notice', async () => {
+    const roomId = groupRoomOf(101).id
+    const { data } = await history(roomId, 2, 36, 1)
+    const items = data as Item[]
+    expect(items.at(-1)).toMatchObject({ userId: 36, msgType: 2 })
+    expect(items.slice(0, -1).every((i) => i.msgType === 1)).toBe(true)
+  })
+
+  it.each([
+    ['someone outside the pair', () => history(privateRoomOf(34, 35).id, 1, 36, 1)],
+    ['a member of another room', () => history(groupRoomOf(102).id, 2, 36, 1)],
+    ['the wrong conversation kind', () => history(privateRoomOf(34, 35).id, 2, 34, 1)],
+    ['page 0', () => history(privateRoomOf(34, 35).id, 1, 34, 0)],
+    ['a huge page', () => history(privateRoomOf(34, 35).id, 1, 34, 1, 100000)],
+  ])('refuses %s', async (_, ask) => {
+    expect((await ask()).code).not.toBe(200)
+  })
+
+  it('answers the group name, and -1 to someone not in the room', async () => {
+    const roomId = groupRoomOf(101).id
+    expect(await get('getChatsRoomSet', { roomId })).toMatchObject({
+      code: 200,
+      data: { roomName: '清晨早读自习室', studyId: 101, searchStudentModels: [{ studentId: 34 }, {}, {}] },
+    })
+    expect((await get('getChatsRoomSet', { roomId, seeUserId: 35 })).code).toBe(200)
+    expect((await get('getChatsRoomSet', { roomId, seeUserId: 99 })).code).toBe(-1)
+  })
+})
+
+describe('the chat socket relays', () => {
+  it('a group message to the other members, kept in the history', async () => {
+    const roomId = groupRoomOf(101).id
+    const [a, b, c] = await Promise.all([connect(34), connect(35), connect(36)])
+    try {
+      a.socket.send(JSON.stringify(groupFrame(34, roomId, '大家早上好')))
+      await vi.waitFor(() => {
+        expect(b.frames).toHaveLength(1)
+        expect(c.frames).toHaveLength(1)
+      })
+      expect(b.frames[0]).toMatchObject({
+        chatType: 2,
+        chatsRoomId: roomId,
+        msgType: 1,
+        type: 1,
+        userId: 34,
+        sendId: 'app34',
+        receiveId: '',
+        msgContent: '大家早上好',
+        name: '小林',
+      })
+      expect(a.frames).toEqual([])
+      const { data } = await history(roomId, 2, 35, 1)
+      expect((data as Item[])[0]).toMatchObject({ id: b.frames[0]?.id, msgContent: '大家早上好' })
+    } finally {
+      for (const { socket } of [a, b, c]) socket.close()
+    }
+  })
+
+  it('a private message to the receiver only', async () => {
+    const [a, b, c] = await Promise.all([connect(34), connect(35), connect(36)])
+    try {
+      b.socket.send(JSON.stringify(privateFrame(35, 34, '收到')))
+      await vi.waitFor(() => expect(a.frames).toHaveLength(1))
+      expect(a.frames[0]).toMatchObject({
+        chatType: 1,
+        sendId: 'app35',
+        receiveId: 'app34',
+        msgContent: '收到',
+      })
+      expect(b.frames.length + c.frames.length).toBe(0)
+    } finally {
+      for (const { socket } of [a, b, c]) socket.close()
+    }
+  })
+
+  it.each([
+    [
+      'a frame speaking for another user',
+      (room: number) => ({ ...groupFrame(36, room, '冒名'), sendId: 'app34' }),
+    ],
+    [
+      'a member-joined notice from a member',
+      (room: number) => ({ ...groupFrame(36, room, 'x'), msgType: 2 }),
+    ],
+    ['a group frame from outside the room', () => groupFrame(36, groupRoomOf(102).id, '路过')],
+    ['an unknown kind', (room: number) => ({ ...groupFrame(36, room, 'x'), type: 5 })],
+    ['a file without its name', (room: number) => ({ ...groupFrame(36, room, 'http://f/x.pdf'), type: 3 })],
+  ])('drops %s', async (_, make) => {
+    const roomId = groupRoomOf(101).id
+    const [sender, other] = await Promise.all([connect(36), connect(35)])
+    try {
+      sender.socket.send(JSON.stringify(make(roomId)))
+      // Frames on one socket keep their order: a relayed frame would come before this one.
+      sender.socket.send(JSON.stringify(privateFrame(36, 35, '标记')))
+      await vi.waitFor(() => expect(other.frames).toHaveLength(1))
+      expect(other.frames[0]).toMatchObject({ msgContent: '标记' })
+    } finally {
+      for (const { socket } of [sender, other]) socket.close()
+    }
+  })
+})

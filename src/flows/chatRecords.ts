@@ -1,0 +1,322 @@
+// The chat pages' message model: the frames they send, the records they list (from the history, from
+// incoming frames and from their own sends), whose a record is, history paging and time lines.
+import type { ChatKind, ChatSendFrame } from '@/api/chatFrames'
+import type { LooseReply } from '@/api/endpoint'
+import { timejudge } from '@/common/helpers'
+import { sameId } from './contacts'
+
+export type { ChatKind, ChatReceiveFrame, ChatSendFrame } from '@/api/chatFrames'
+
+type Id = number | string
+
+/** One message as a chat page lists it. */
+export type ChatRecord = {
+  /** Group: the sender's plain id (own echoes: the own id as text). */
+  userId?: Id
+  /** Private: the sender's socket id. */
+  sendId?: string
+  receiveId?: string
+  msgContent: string
+  type: number
+  /** Group: 1 ordinary, 2 member joined. */
+  msgType?: number
+  name: string
+  photo: string
+  /** The server's time for history items, the phone's clock (ms) for the others. */
+  sendTime: string | number
+  fileName?: string
+  fileSize?: number
+  voiceLength?: number
+  /** Voice: 1 not yet heard, 2 once played here. */
+  status?: number
+}
+
+/** A record with the server's message id, when it has one. */
+export type Listed = { id?: string; record: ChatRecord }
+
+export type Conversation =
+  { kind: 'group'; roomId: Id } | { kind: 'private'; roomId: Id; peerSocketId: string }
+
+/** The signed-in user as a chat page shows and sends. */
+export type OwnIdentity = { userId: Id; socketId: string; name: string; photo: string }
+
+export type ChatContent =
+  | { type: 1 | 2; msg: string }
+  | { type: 3; msg: string; fileName: string; fileSize: number }
+  | { type: 4; msg: string; voiceLength: number }
+
+export const socketIdOf = (plainId: Id): string => `app${plainId}`
+
+/** The plain id inside a socket id ("app34" gives "34"); the empty text for anything else. */
+export function plainIdOf(socketId: unknown): string {
+  return typeof socketId === 'string' && socketId.startsWith('app') ? socketId.slice(3) : ''
+}
+
+// ---- frames sent ----
+
+function kindFields(content: ChatContent): Pick<ChatSendFrame, 'fileName' | 'fileSize' | 'voiceLength'> {
+  return {
+    fileName: content.type === 3 ? content.fileName : null,
+    fileSize: content.type === 3 ? content.fileSize : null,
+    voiceLength: content.type === 4 ? content.voiceLength : null,
+  }
+}
+
+/** The frame of a message, its fields in the order each chat writes them. */
+export function sendFrameOf(
+  conversation: Conversation,
+  me: OwnIdentity,
+  content: ChatContent,
+): ChatSendFrame {
+  const extra = kindFields(content)
+  if (conversation.kind === 'group') {
+    return {
+      sendId: me.socketId,
+      receiveId: '',
+      chatsRoomId: conversation.roomId,
+      msg: content.msg,
+      type: content.type,
+      recordType: 2,
+      msgType: 1,
+      ...extra,
+    }
+  }
+  return {
+    sendId: me.socketId,
+    receiveId: conversation.peerSocketId,
+    msg: content.msg,
+    type: content.type,
+    recordType: 1,
+    chatsRoomId: null,
+    msgType: null,
+    ...extra,
+  }
+}
+
+/** The own message as it is listed once its frame went out. */
+export function echoRecord(
+  conversation: Conversation,
+  me: OwnIdentity,
+  content: ChatContent,
+  now: number,
+): ChatRecord {
+  const extra =
+    content.type === 3
+      ? { fileName: content.fileName, fileSize: content.fileSize }
+      : content.type === 4
+        ? { voiceLength: content.voiceLength }
+        : {}
+  const common = {
+    msgContent: content.msg,
+    type: content.type,
+    name: me.name,
+    photo: me.photo,
+    sendTime: now,
+  }
+  if (conversation.kind === 'group') {
+    const { msgContent, type, name, photo, sendTime } = common
+    return {
+      userId: String(me.userId),
+      receiveId: '',
+      msgContent,
+      type,
+      name,
+      photo,
+      sendTime,
+      msgType: 1,
+      ...extra,
+    }
+  }
+  return { sendId: me.socketId, receiveId: conversation.peerSocketId, ...common, ...extra }
+}
+
+// ---- frames received ----
+
+type Loose = Record<string, unknown>
+
+const isLoose = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
+}
+
+function idOf(value: unknown): Id | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined
+}
+
+function kindOf(value: unknown): ChatKind | undefined {
+  const n = numberOf(value)
+  return n === 1 || n === 2 || n === 3 || n === 4 ? n : undefined
+}
+
+function receivedKindFields(frame: Loose, type: ChatKind): Partial<ChatRecord> {
+  if (type === 3) return { fileName: text(frame.fileName), fileSize: numberOf(frame.fileSize) ?? 0 }
+  if (type === 4) return { status: 1, voiceLength: numberOf(frame.voiceLength) ?? 0 }
+  return {}
+}
+
+/** The key under which a message id is remembered, so that one delivered again is listed once. */
+export function messageKey(value: unknown): string | undefined {
+  const id = idOf(value)
+  return id === undefined ? undefined : String(id).trim()
+}
+
+/**
+ * An incoming frame as the record this conversation lists, or null when it is not this conversation's,
+ * not well formed, or a message already listed (by its id).
+ */
+export function liveRecord(
+  conversation: Conversation,
+  frame: unknown,
+  listed: ReadonlySet<string>,
+  now: number,
+): Listed | null {
+  if (!isLoose(frame)) return null
+  const id = messageKey(frame.id)
+  if (id !== undefined && listed.has(id)) return null
+  const record =
+    conversation.kind === 'group'
+      ? groupRecord(conversation, frame, now)
+      : privateRecord(conversation, frame, now)
+  return record ? { id, record } : null
+}
+
+function groupRecord(conversation: Conversation, frame: Loose, now: number): ChatRecord | null {
+  const roomId = idOf(frame.chatsRoomId)
+  const userId = idOf(frame.userId)
+  if (roomId === undefined || !sameId(roomId, conversation.roomId) || userId === undefined) return null
+  const who = { userId, receiveId: '' }
+  const shown = { name: text(frame.name), photo: text(frame.photo), sendTime: now }
+  if (numberOf(frame.msgType) !== 1) {
+    return { ...who, msgContent: text(frame.msgContent), type: 1, ...shown, msgType: 2 }
+  }
+  const type = kindOf(frame.type)
+  if (type === undefined || typeof frame.msgContent !== 'string') return null
+  return {
+    ...who,
+    msgContent: frame.msgContent,
+    type,
+    ...shown,
+    msgType: 1,
+    ...receivedKindFields(frame, type),
+  }
+}
+
+function privateRecord(conversation: Conversation, frame: Loose, now: number): ChatRecord | null {
+  if (conversation.kind !== 'private' || conversation.peerSocketId === '') return null
+  if (numberOf(frame.chatType) !== 1 || frame.sendId !== conversation.peerSocketId) return null
+  const type = kindOf(frame.type)
+  if (type === undefined || typeof frame.msgContent !== 'string') return null
+  return {
+    sendId: conversation.peerSocketId,
+    receiveId: text(frame.receiveId),
+    msgContent: frame.msgContent,
+    type,
+    name: text(frame.name),
+    photo: text(frame.photo),
+    sendTime: now,
+    ...receivedKindFields(frame, type),
+  }
+}
+
+/** Whose a record is: the group by the sender's plain id, the private chat by the socket id. */
+export function isOwnRecord(conversation: Conversation, record: ChatRecord, me: OwnIdentity): boolean {
+  if (conversation.kind === 'group') return sameId(record.userId, me.userId)
+  return typeof record.sendId === 'string' && record.sendId === me.socketId
+}
+
+// ---- history ----
+
+export const HISTORY_PAGE_SIZE = 15
+export const NO_MORE_HISTORY = '暂无更多聊天记录'
+
+/** A history item with what the pages read, guarded; null for an item that is no record. */
+export function historyRecord(item: unknown): Listed | null {
+  if (!isLoose(item)) return null
+  const record: ChatRecord = {
+    msgContent: text(item.msgContent),
+    type: numberOf(item.type) ?? 0,
+    name: text(item.name),
+    photo: text(item.photo),
+    sendTime: typeof item.sendTime === 'number' ? item.sendTime : text(item.sendTime),
+  }
+  const userId = idOf(item.userId)
+  if (userId !== undefined) record.userId = userId
+  if (typeof item.sendId === 'string') record.sendId = item.sendId
+  if (typeof item.receiveId === 'string') record.receiveId = item.receiveId
+  const optional = {
+    msgType: item.msgType,
+    fileSize: item.fileSize,
+    voiceLength: item.voiceLength,
+    status: item.status,
+  }
+  for (const [name, value] of Object.entries(optional)) {
+    const n = numberOf(value)
+    if (n !== undefined) record[name as keyof typeof optional] = n
+  }
+  if (typeof item.fileName === 'string') record.fileName = item.fileName
+  return { id: messageKey(item.id), record }
+}
+
+/**
+ * Where the history stands: the page last asked, whether an answer is awaited, and whether that page
+ * must be asked again (its answer failed).
+ */
+export type HistoryPaging = { pageNum: number; asking: boolean; askAgain: boolean }
+
+/** The load asks page 1. */
+export const startPaging = (): HistoryPaging => ({ pageNum: 1, asking: true, askAgain: false })
+
+/**
+ * A completed pull asks the next older page; a page whose answer failed is asked again rather than
+ * skipped. While a page is on its way a pull asks nothing, so answers come back in order.
+ */
+export function pullHistory(paging: HistoryPaging): { paging: HistoryPaging; ask: number | null } {
+  if (paging.asking) return { paging, ask: null }
+  const pageNum = paging.askAgain ? paging.pageNum : paging.pageNum + 1
+  return { paging: { pageNum, asking: true, askAgain: false }, ask: pageNum }
+}
+
+export type HistoryOutcome = {
+  paging: HistoryPaging
+  /** The page's records, oldest first, to put before everything listed; empty when none came. */
+  older: Listed[]
+  toast: string
+  scrollToEnd: boolean
+}
+
+/** What a history answer does to the list. */
+export function answerHistory(
+  paging: HistoryPaging,
+  reply: LooseReply<unknown[]> | undefined,
+): HistoryOutcome {
+  const answered: HistoryPaging = { ...paging, asking: false }
+  const data = reply?.code === 200 ? reply.data : undefined
+  if (!Array.isArray(data)) {
+    return { paging: { ...answered, askAgain: true }, older: [], toast: '', scrollToEnd: false }
+  }
+  if (data.length === 0) return { paging: answered, older: [], toast: NO_MORE_HISTORY, scrollToEnd: false }
+  const older = data
+    .map(historyRecord)
+    .filter((item): item is Listed => item !== null)
+    .reverse()
+  return { paging: answered, older, toast: '', scrollToEnd: paging.pageNum === 1 }
+}
+
+/** The time line above each record: the first has none, the others as `timejudge` gives. */
+export function timeLines(records: readonly { sendTime: string | number }[]): (string | false)[] {
+  return records.map((record, i) => {
+    const previous = records[i - 1]
+    return previous ? timejudge(previous.sendTime, record.sendTime) : false
+  })
+}
