@@ -48,9 +48,16 @@ export function createMapApp(mapKey: string): Hono {
     c.json({ status: '1', info: 'OK', infocode: '10000', count: '0', pois: [] }),
   )
 
+  // The picture centred on `location` ("lng,lat"); each place gets its own street grid.
   app.get('/v3/staticmap', (c) => {
+    const point = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(c.req.query('location') ?? '')
+    const lng = Number(point?.[1])
+    const lat = Number(point?.[2])
+    if (!point || Math.abs(lng) > 180 || Math.abs(lat) > 90)
+      return c.json({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
     const [width, height] = pictureSize(c.req.query('size'))
-    return c.body(new Uint8Array(mapPicture(width, height)), 200, { 'content-type': 'image/png' })
+    const shift = Math.floor(Math.abs(lng * 1e4 + lat * 1e4))
+    return c.body(new Uint8Array(mapPicture(width, height, shift)), 200, { 'content-type': 'image/png' })
   })
 
   app.all('*', (c) => c.json({ status: '0', info: 'INVALID_URL' }, 404))

@@ -39,13 +39,13 @@ export function makePng(width: number, height: number, paint: (x: number, y: num
   return new Uint8Array(png)
 }
 
-/** A street-grid look with a red pin in the middle. */
-export function mapPicture(width: number, height: number): Uint8Array {
+/** A street-grid look with a red pin in the middle; `shift` moves the grid. */
+export function mapPicture(width: number, height: number, shift = 0): Uint8Array {
   const cx = width >> 1
   const cy = height >> 1
   return makePng(width, height, (x, y) => {
     if (Math.abs(x - cx) < 5 && Math.abs(y - cy) < 5) return [230, 60, 50]
-    if (x % 40 < 3 || y % 40 < 3) return [255, 255, 255]
+    if ((x + shift) % 40 < 3 || (y + (shift >> 3)) % 40 < 3) return [255, 255, 255]
     return [232, 238, 226]
   })
 }

@@ -39,7 +39,7 @@ async function getJson(url: string, init?: RequestInit): Promise<{ status: numbe
 describe('API server', () => {
   it.each([
     ['GET', 'login/login/noSuchCall'],
-    ['POST', 'study/study/clockIn'],
+    ['POST', 'study/study/noSuchCall'],
     ['GET', 'chat/chat/nothing/here?x=1'],
     ['GET', ''],
   ])('%s /%s answers the JSON refusal', async (method, path) => {
@@ -209,13 +209,25 @@ describe('map web service', () => {
     expect((await geo(address, key)).body).toMatchObject(expected)
   })
 
-  it('draws a static map as a PNG', async () => {
-    const response = await fetch(`${standIns.urls.map}/v3/staticmap?size=120*80&key=${MAP_KEY}`)
+  const staticMap = (location: string) =>
+    fetch(
+      `${standIns.urls.map}/v3/staticmap?${new URLSearchParams({ location, size: '120*80', key: MAP_KEY })}`,
+    )
+
+  it('draws a static map of the place as a PNG', async () => {
+    const response = await staticMap('116.403963,39.915119')
     expect(response.headers.get('content-type')).toBe('image/png')
     const bytes = Buffer.from(await response.arrayBuffer())
     expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG')
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([120, 80])
   })
+
+  it.each(['', '116.4', '116.4,39.9&zoom=3', 'a,b', '200,39.9'])(
+    'refuses the location %j',
+    async (location) => {
+      expect(await (await staticMap(location)).json()).toMatchObject({ status: '0', info: 'INVALID_PARAMS' })
+    },
+  )
 })
 
 describe('web pages', () => {

@@ -8,6 +8,9 @@ import type { ChatSocketService, SocketConnection, SocketHandlers, SocketState }
 import type { AndroidPermission, PermissionKind, PermissionService } from '@/platform/permission'
 import type { PushMessage, PushService } from '@/platform/push'
 import type { LaunchLinkService } from '@/platform/launchLink'
+import type { DevicePosition, GeolocationService } from '@/platform/geolocation'
+import type { MapPlace, SystemMapService } from '@/platform/systemMap'
+import type { WechatService, WechatWebPageShare } from '@/platform/wechat'
 
 /** The last item of a list a test expects to hold one. */
 export function lastOf<T>(list: readonly T[], what: string): T {
@@ -96,6 +99,7 @@ export function fakeShell(start: StartAddress | null = null) {
   const active = new Set<(a: boolean) => void>()
   const addresses: { route: string; query: Record<string, string> }[] = []
   const keyboard: boolean[] = []
+  const statusBarTones: ('dark' | 'light')[] = []
   let exits = 0
   const service: ShellService = {
     onBackButton(l) {
@@ -108,7 +112,7 @@ export function fakeShell(start: StartAddress | null = null) {
     },
     exit: () => void exits++,
     hideSplash() {},
-    setStatusBarText() {},
+    setStatusBarText: (tone) => void statusBarTones.push(tone),
     setKeyboardResize: (resize) => void keyboard.push(resize),
     startAddress: () => start,
     showAddress: (route, query) => void addresses.push({ route, query }),
@@ -117,6 +121,7 @@ export function fakeShell(start: StartAddress | null = null) {
     service,
     addresses,
     keyboard,
+    statusBarTones,
     exits: () => exits,
     pressBack: () => [...back].forEach((l) => l()),
     setActive: (a: boolean) => [...active].forEach((l) => l(a)),
@@ -185,9 +190,11 @@ export function fakePermission(
   } = {},
 ) {
   const requests: AndroidPermission[][] = []
+  // A test may change an answer later, as a user does in the system settings.
+  const answers = { ...options.answers }
   let settingsOpened = 0
   const service: PermissionService = {
-    query: async (kind) => options.answers?.[kind],
+    query: async (kind) => answers[kind],
     notificationsEnabled: async () => options.notifications ?? true,
     request: async (kinds) => {
       requests.push(kinds)
@@ -196,7 +203,7 @@ export function fakePermission(
     },
     openAppSettings: async () => void settingsOpened++,
   }
-  return { service, requests, settingsOpened: () => settingsOpened }
+  return { service, answers, requests, settingsOpened: () => settingsOpened }
 }
 
 export function fakePush() {
@@ -223,6 +230,63 @@ export function fakeLaunchLink(initial = '') {
   return { service, bringForward: (text: string) => listeners.forEach((l) => l(text)) }
 }
 
+/** The phone's position: a test sets it, or makes the request fail; each request is counted. */
+export function fakeGeolocation(initial: { position?: DevicePosition | 'fail' } = {}) {
+  const state = { position: initial.position ?? { longitude: 116.404, latitude: 39.915 } }
+  let requests = 0
+  let pending: { resolve: (p: DevicePosition) => void; reject: (e: Error) => void } | undefined
+  let holding = false
+  const service: GeolocationService = {
+    currentPosition() {
+      requests++
+      if (holding) return new Promise((resolve, reject) => void (pending = { resolve, reject }))
+      const { position } = state
+      return position === 'fail' ? Promise.reject(new Error('position refused')) : Promise.resolve(position)
+    },
+  }
+  return {
+    service,
+    state,
+    requests: () => requests,
+    /** Later requests wait until `release`. */
+    hold() {
+      holding = true
+    },
+    release(position: DevicePosition | 'fail' = state.position) {
+      holding = false
+      if (position === 'fail') pending?.reject(new Error('position refused'))
+      else pending?.resolve(position)
+      pending = undefined
+    },
+  }
+}
+
+export function fakeSystemMap(fails = false) {
+  const opened: MapPlace[] = []
+  const service: SystemMapService = {
+    openLocation: async (place) => {
+      opened.push(place)
+      if (fails) throw new Error('no map app')
+    },
+  }
+  return { service, opened }
+}
+
+/** WeChat with sharing: every share is recorded; `fails` makes it fail as a missing WeChat. */
+export function fakeWechat(fails = false) {
+  const shared: WechatWebPageShare[] = []
+  const missing = () => Promise.reject(new Error('WeChat is not installed'))
+  const service: WechatService = {
+    authorize: missing,
+    profile: missing,
+    wechatShare: async (share) => {
+      shared.push(share)
+      if (fails) throw new Error('WeChat is not installed')
+    },
+  }
+  return { service, shared }
+}
+
 export type FakeOptions = {
   start?: StartAddress | null
   online?: boolean
@@ -230,6 +294,7 @@ export type FakeOptions = {
   platform?: SystemFacts['platform']
   link?: string
   permission?: Parameters<typeof fakePermission>[0]
+  geolocation?: Parameters<typeof fakeGeolocation>[0]
 }
 
 export function fakeServices(options: FakeOptions = {}) {
@@ -242,6 +307,8 @@ export function fakeServices(options: FakeOptions = {}) {
   const permission = fakePermission(options.permission)
   const push = fakePush()
   const launchLink = fakeLaunchLink(options.link)
+  const geolocation = fakeGeolocation(options.geolocation)
+  const systemMap = fakeSystemMap()
   const services: Partial<Services> = {
     network: network.service,
     system: system.service,
@@ -252,6 +319,21 @@ export function fakeServices(options: FakeOptions = {}) {
     permission: permission.service,
     push: push.service,
     launchLink: launchLink.service,
+    geolocation: geolocation.service,
+    systemMap: systemMap.service,
   }
-  return { services, network, system, storage, webWindow, shell, chatSocket, permission, push, launchLink }
+  return {
+    services,
+    network,
+    system,
+    storage,
+    webWindow,
+    shell,
+    chatSocket,
+    permission,
+    push,
+    launchLink,
+    geolocation,
+    systemMap,
+  }
 }

@@ -1,8 +1,25 @@
 import * as study from '../../src/api/study'
 import { findUser } from '../accounts'
 import { ok, refuse, serve } from '../api'
+import { applicationsOf } from '../applications'
+import { groupRoomOf } from '../chats'
+import { now } from '../clock'
 import { collect, uncollect } from '../collections'
-import { findRoom } from '../rooms'
+import { findRoom, isMember, memberIdsOf, restTimeText, roomAddress } from '../rooms'
+import type { SeedRoom } from '../seed'
+import {
+  CHECK_IN_RANGE,
+  checkInOf,
+  checkInOpen,
+  distanceMetres,
+  momentText,
+  nextPeriod,
+  periodById,
+  recordCheckIn,
+  roomEnded,
+  spanText,
+  type StudyPeriod,
+} from '../studyTime'
 
 serve(study.isCollectStudyRoom, ({ userId, studyId, isCollect }) => {
   const user = findUser(userId)
@@ -12,4 +29,86 @@ serve(study.isCollectStudyRoom, ({ userId, studyId, isCollect }) => {
   else if (isCollect === 'false') uncollect(user.id, room.id)
   else return refuse(-1, '参数错误')
   return ok(null)
+})
+
+// ---- the room home: the live record, pending applications, the check-in ----
+
+const pendingCountOf = (studyId: number) =>
+  applicationsOf(studyId).filter((a) => a.state === 'pending').length
+
+function liveStatus(
+  room: SeedRoom,
+  moment: Date,
+): { status: number; statusValue: string; period?: StudyPeriod } {
+  const period = roomEnded(room, moment) ? undefined : nextPeriod(room, moment)
+  if (!period) return { status: 4, statusValue: '' }
+  const t = moment.getTime()
+  const today = period.start.toDateString() === moment.toDateString()
+  if (today && t >= period.start.getTime())
+    return { status: 3, statusValue: spanText(t - period.start.getTime()), period }
+  if (today) return { status: 2, statusValue: spanText(period.start.getTime() - t, true), period }
+  return { status: 1, statusValue: momentText(period.start), period }
+}
+
+serve(study.seeStudyRoomDetail, ({ userId, studyId }) => {
+  const room = findRoom(studyId)
+  if (!room) return refuse(-2, '学习室不存在')
+  if (room.dissolved) return refuse(-1, '学习室已解散')
+  const user = findUser(userId)
+  if (!user || !isMember(room, user.id)) return refuse(-3, '您已退出学习室')
+  const moment = now()
+  const { status, statusValue, period } = liveStatus(room, moment)
+  const clocked = (id: number) => (period ? checkInOf(id, period.id) !== undefined : false)
+  const seats = memberIdsOf(room)
+    .map((id) => findUser(id))
+    .filter((u) => u !== undefined)
+    .map((u) => ({ userId: u.id, userName: u.nickname, photo: u.avatar, status: clocked(u.id) ? 2 : 1 }))
+  const isMonitor = room.monitorId === user.id
+  return ok({
+    title: room.title,
+    status,
+    statusValue,
+    studyDetailPersonSstatusModels: seats,
+    address: roomAddress(room),
+    lat: room.latitude,
+    lng: room.longitude,
+    timeShow: room.timeQuantum,
+    restTime: restTimeText(room),
+    totalNum: room.maxUserNum,
+    isClockIn: clocked(user.id),
+    isNeedClockIn: period !== undefined && checkInOpen(period, moment),
+    isNewJoin: isMonitor && pendingCountOf(room.id) > 0,
+    timeQuantumId: period?.id ?? '',
+    isMonitor,
+    isLeaveEarly: false,
+    chatRoomIds: groupRoomOf(room.id).id,
+    roomStatus: 1,
+  })
+})
+
+serve(study.seeApplyJoinNum, ({ studyId }) => {
+  const room = findRoom(studyId)
+  return room ? ok(pendingCountOf(room.id)) : refuse(-1, '学习室不存在')
+})
+
+// -1 not a member or no such period, -2 too far (the distance in `data`), -3 outside the check-in
+// time, -4 already clocked in.
+serve(study.clockIn, ({ userId, timeQuantumId, lng, lat }) => {
+  const user = findUser(userId)
+  const periodId = Number(timeQuantumId)
+  const room = findRoom(Math.floor(periodId / 1e8))
+  if (!user || !room || room.dissolved || !isMember(room, user.id)) return refuse(-1, '打卡失败')
+  const period = periodById(room, periodId)
+  if (!period) return refuse(-1, '打卡失败')
+  const moment = now()
+  if (!checkInOpen(period, moment)) return refuse(-3, '不在打卡时间')
+  if (checkInOf(user.id, period.id)) return refuse(-4, '已打卡')
+  const longitude = Number(lng)
+  const latitude = Number(lat)
+  if (lng === undefined || lat === undefined || !Number.isFinite(longitude) || !Number.isFinite(latitude))
+    return refuse(-1, '定位失败')
+  const metres = distanceMetres(latitude, longitude, room.latitude, room.longitude)
+  if (metres > CHECK_IN_RANGE) return { code: -2, msg: '距离过远', data: `${(metres / 1000).toFixed(2)}km` }
+  const { late } = recordCheckIn(user.id, period, moment)
+  return ok(null, { isBeLate: late > 0, beLateTime: late })
 })

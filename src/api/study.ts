@@ -8,6 +8,61 @@ export const isCollectStudyRoom = get('study/study/isCollectStudyRoom', {
   isCollect: 'flag',
 }).answers()
 
+/** One member at one seat: 1 not clocked in, 2 clocked in, 3 studying, 4 resting. */
+export type SeatState = {
+  userId: number | string
+  userName: string
+  photo: string
+  status: number
+}
+
+/** A room as a member sees it now, from the room home. */
+export type RoomLiveRecord = {
+  title: string
+  /** 1 between study days, 2 before today's study time, 3 studying, 4 the room has ended. */
+  status: number
+  /** The next study time (1), the time left before it (2) or the time studied so far (3). */
+  statusValue: string
+  /** Members in seat order; item 0 is the monitor. */
+  studyDetailPersonSstatusModels: SeatState[]
+  /** Address line, place name and detail joined by "-". */
+  address: string
+  lat: number | string
+  lng: number | string
+  timeShow: string
+  /** Rest slots joined by "," (a trailing "," may follow), or null. */
+  restTime: string | null
+  /** Seats, the monitor's included. */
+  totalNum: number
+  isClockIn: boolean
+  isNeedClockIn: boolean
+  isNewJoin: boolean
+  /** The current study period, sent with the check-in. */
+  timeQuantumId: number | string
+  isMonitor: boolean
+  isLeaveEarly: boolean
+  /** The room's group chat (one id). */
+  chatRoomIds: number | string
+  roomStatus: number
+}
+
+/** -1 dissolved, -2 no such room, -3 the user left it, -4 the user was removed. */
+export const seeStudyRoomDetail = get('study/study/seeStudyRoomDetail', {
+  userId: 'id',
+  studyId: 'id',
+}).answers<RoomLiveRecord>()
+
+/** The number of the room's pending join applications. */
+export const seeApplyJoinNum = get('study/study/seeApplyJoinNum', { studyId: 'id' }).answers<number>()
+
+/** 200 clocked in (late or not); -2 too far away, `data` the distance as text. */
+export const clockIn = get('study/study/clockIn', {
+  userId: 'id',
+  timeQuantumId: 'id',
+  lng: 'number',
+  lat: 'number',
+}).answers<string | null, { isBeLate: boolean; beLateTime: number }>()
+
 /** One member's rates in one room over one period, each a percentage from 0 to 100. */
 export type AttendanceRates = { clock: number; beLate: number; leaveEarly: number }
 

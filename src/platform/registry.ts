@@ -11,6 +11,8 @@ import { createWebPush, type PushService } from './push'
 import { createWebLaunchLink, type LaunchLinkService } from './launchLink'
 import { createWebAppUpdate, type AppUpdateService } from './appUpdate'
 import { createWebWechat, type WechatService } from './wechat'
+import { createWebGeolocation, type GeolocationService } from './geolocation'
+import { createWebSystemMap, type SystemMapService } from './systemMap'
 
 export interface Services {
   network: NetworkService
@@ -24,6 +26,8 @@ export interface Services {
   launchLink: LaunchLinkService
   appUpdate: AppUpdateService
   wechat: WechatService
+  geolocation: GeolocationService
+  systemMap: SystemMapService
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] }
@@ -40,6 +44,8 @@ const factories: Factories = {
   launchLink: createWebLaunchLink,
   appUpdate: createWebAppUpdate,
   wechat: createWebWechat,
+  geolocation: createWebGeolocation,
+  systemMap: createWebSystemMap,
 }
 
 const active: Partial<Services> = {}

@@ -73,6 +73,7 @@ function installWechat(profile: Partial<WechatProfile> | 'refused' = {}) {
         if (profile === 'refused') throw new Error('declined')
         return { openId: 'wx-open-1', nickname: '微信小林', photo: 'https://wx.example/p.png', ...profile }
       },
+      wechatShare: async () => {},
     },
   })
   return asked
