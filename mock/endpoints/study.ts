@@ -2,6 +2,7 @@ import * as study from '../../src/api/study'
 import { findUser } from '../accounts'
 import { ok, refuse, serve } from '../api'
 import { applicationsOf } from '../applications'
+import { ratesOf, tallies, type Ranked } from '../attendance'
 import { groupRoomOf } from '../chats'
 import { now } from '../clock'
 import { collect, uncollect } from '../collections'
@@ -111,4 +112,53 @@ serve(study.clockIn, ({ userId, timeQuantumId, lng, lat }) => {
   if (metres > CHECK_IN_RANGE) return { code: -2, msg: '距离过远', data: `${(metres / 1000).toFixed(2)}km` }
   const { late } = recordCheckIn(user.id, period, moment)
   return ok(null, { isBeLate: late > 0, beLateTime: late })
+})
+
+// ---- statistics: a member's rates and the room's rankings ----
+
+serve(study.seeOneselfStatistics, ({ userId, studyId }) => {
+  const room = findRoom(studyId)
+  if (!room || room.dissolved) return refuse(-1, '学习室不存在')
+  const user = findUser(userId)
+  if (!user || !isMember(room, user.id)) return refuse(-2, '您不在该学习室')
+  return ok(null, ratesOf(room, user.id))
+})
+
+function rankings<R>(room: SeedRoom, row: (entry: Ranked) => R, value: (entry: Ranked) => number) {
+  const all = tallies(room)
+  const ranked = (entries: Ranked[]) =>
+    // Sorting is stable: equal values keep the seat order, the monitor first.
+    [...entries].sort((a, b) => value(b) - value(a)).map(row)
+  return { week: ranked(all.week), month: ranked(all.month), now: ranked(all.now) }
+}
+
+const member = (entry: Ranked) => {
+  const user = findUser(entry.userId)
+  return { photo: user?.avatar ?? '', name: user?.nickname ?? '' }
+}
+
+serve(study.seeStudyClockStatistics, ({ studyId }) => {
+  const room = findRoom(studyId)
+  if (!room || room.dissolved) return refuse(-1, '学习室不存在')
+  return ok(
+    null,
+    rankings(
+      room,
+      (e) => ({ ...member(e), day: e.days }),
+      (e) => e.days,
+    ),
+  )
+})
+
+serve(study.seeStudyDurationStatistics, ({ studyId }) => {
+  const room = findRoom(studyId)
+  if (!room || room.dissolved) return refuse(-1, '学习室不存在')
+  return ok(
+    null,
+    rankings(
+      room,
+      (e) => ({ ...member(e), studyDuration: e.studyMs }),
+      (e) => e.studyMs,
+    ),
+  )
 })
