@@ -15,3 +15,9 @@ export const createChatRoom = chatGet('createChatRoom', {
   receiveId: 'id',
   type: 'number',
 }).answers<{ id: number | string; receiveName: string; receivePhoto: string }>()
+
+/** The group chat of a study room, with the signed-in user in it. */
+export const studyRoomToChatsRoom = chatGet('studyRoomToChatsRoom', {
+  userId: 'id',
+  chatsRoomId: 'id',
+}).answers<{ id: number | string; adminId: number | string; chatsName: string; chatsPhoto: string }>()

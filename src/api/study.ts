@@ -85,3 +85,18 @@ export const seeStudyClockStatistics = get('study/study/seeStudyClockStatistics'
 export const seeStudyDurationStatistics = get('study/study/seeStudyDurationStatistics', {
   studyId: 'id',
 }).answers<null, Rankings>()
+
+/** Takes back the user's leave-early of the current study period. */
+export const backStudy = get('study/study/backStudy', { userId: 'id', studyId: 'id' }).answers()
+
+/** 200 learning mode may start now; -1 not clocked in, -2 the room rests, -3 left early. */
+export const joinStudyPatternJudge = get('study/study/joinStudyPatternJudge', {
+  userId: 'id',
+  studyId: 'id',
+}).answers()
+
+/** A stepped-out session goes on; `startTime` is the next study period's start, "HH:MM". */
+export const stepOutReenterJoin = get('study/study/stepOutReenterJoin', {
+  spId: 'id',
+  startTime: 'text',
+}).answers()
