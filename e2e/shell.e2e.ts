@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launchBrowser, openApp } from './browser'
 
@@ -22,6 +22,29 @@ describe('the app shell in a browser', () => {
     await page.locator(visiblePage('pages/message/message')).waitFor()
     expect(await page.getByRole('tab', { name: '消息' }).getAttribute('aria-selected')).toBe('true')
     expect(page.url()).toContain('#/pages/message/message')
+    await context.close()
+  })
+
+  it('starts without a failed request, its icon included', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    const page = await context.newPage()
+    const failed: string[] = []
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`)
+    })
+    await page.goto(inject('appUrl'))
+    await page.locator(visiblePage('pages/square/square')).waitFor()
+    const icon = await page.evaluate(
+      () => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '',
+    )
+    expect(icon).not.toBe('')
+    const served = await page.evaluate(async (address) => {
+      const response = await fetch(address)
+      return { ok: response.ok, type: response.headers.get('content-type') ?? '' }
+    }, icon)
+    expect(served).toMatchObject({ ok: true, type: expect.stringMatching(/^image\//) })
+    await page.waitForLoadState('networkidle')
+    expect(failed).toEqual([])
     await context.close()
   })
 

@@ -97,4 +97,51 @@ describe('signing up and in', () => {
     expect(await storedUser(page)).toMatchObject({ id: 36 })
     await context.close()
   })
+
+  it('opens one page for a double tap, keeps a pasted number whole and shows toasts a person reads', async () => {
+    const { page, context } = await openApp(browser, 'pages/login/login')
+    await onTop(page, 'pages/login/login').getByText('忘记密码').dblclick()
+    const reset = onTop(page, 'pages/login/resetpassword')
+    await reset.waitFor()
+    const phone = reset.getByPlaceholder('请输入手机号')
+    await phone.fill('+86 138 0000 0003')
+    expect(await phone.inputValue()).toBe('13800000003')
+    await reset.getByRole('button', { name: '获取短信验证码' }).click()
+    await reset.getByText('短信验证码发送至13800000003').waitFor()
+    await reset.getByLabel('验证码').fill(await smsCode('13800000003'))
+
+    const attempt = async (password: string, toast: string) => {
+      await reset.getByPlaceholder('请输入密码', { exact: true }).fill(password)
+      await reset.getByPlaceholder('请再次确认密码').fill(password)
+      await reset.getByRole('button', { name: '完成' }).click()
+      await page.locator('.feedback-text', { hasText: toast }).waitFor()
+    }
+    // Twelve characters: one line, sized to the text and centred, over an opaque ground.
+    await attempt('abc1234', '密码长度必须为8-20位')
+    const toast = await page.locator('.feedback').evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const text = el.querySelector('.feedback-text')!.getBoundingClientRect()
+      return {
+        left: box.left,
+        width: box.width,
+        lines: Math.round(text.height / 20),
+        background: getComputedStyle(el).backgroundColor,
+      }
+    })
+    expect(toast.lines).toBe(1)
+    expect(toast.width).toBeGreaterThan(12 * 14)
+    expect(toast.width).toBeLessThanOrEqual(390 * 0.7)
+    expect(Math.abs(toast.left + toast.width / 2 - 195)).toBeLessThanOrEqual(1)
+    const alpha = Number(/rgba?\([^)]*,\s*([\d.]+)\)/.exec(toast.background)?.[1] ?? 1)
+    expect(alpha).toBeGreaterThanOrEqual(0.9)
+    await page.locator('.feedback').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+    await page.screenshot({ path: 'test-results/toast.png' })
+
+    await attempt('abcd 1234', '密码不能包含空格')
+    // One page was opened: one back leads to the sign-in page.
+    expect(await page.locator('[data-route="pages/login/resetpassword"]').count()).toBe(1)
+    await reset.getByRole('button', { name: '返回' }).click()
+    await onTop(page, 'pages/login/login').waitFor()
+    await context.close()
+  })
 })

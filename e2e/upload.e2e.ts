@@ -58,7 +58,7 @@ describe('uploading a picture from the browser', () => {
         type Upload = (
           local: Blob | string,
           folder: string,
-          name: string | undefined,
+          name: string | { server: string } | undefined,
           onSuccess: (address: string) => void,
           onFailure: (error: string) => void,
           onProgress: (percent: number) => void,
@@ -68,7 +68,11 @@ describe('uploading a picture from the browser', () => {
           path: string,
         ) => Promise<{ uploadObject: Upload }>
         const { uploadObject } = await load('/src/common/upload.ts')
-        const upload = (local: Blob | string, folder: string, name: string | undefined) =>
+        const upload = (
+          local: Blob | string,
+          folder: string,
+          name: string | { server: string } | undefined,
+        ) =>
           new Promise<Outcome>((resolve) => {
             const progress: number[] = []
             void uploadObject(
@@ -88,7 +92,7 @@ describe('uploading a picture from the browser', () => {
         const judged = (await (
           await fetch(`${apiUrl}aliyun/aliyun/judgeFileName?fileName=${encodeURIComponent(file.name)}`)
         ).json()) as { data: string }
-        const byServerName = await upload(URL.createObjectURL(file), 'chat_img/', judged.data)
+        const byServerName = await upload(URL.createObjectURL(file), 'chat_img/', { server: judged.data })
         return {
           byLocalName,
           byServerName,
@@ -104,7 +108,11 @@ describe('uploading a picture from the browser', () => {
       /^http:\/\/127\.0\.0\.1:10089\/chat_%20voice\/[0-9a-z]+_%E6%88%AA%E5%9B%BE%201\.png$/,
     )
     expect(run.byLocalName.progress.at(-1)).toBe(100)
-    expect(run.byServerName.address).toBe(`http://127.0.0.1:10089/chat_img/${run.serverName}`)
+    // The server hands out the picked name while it is free, and it is stored under it unchanged.
+    expect(run.serverName).toBe('截图 1.png')
+    expect(run.byServerName.address).toBe(
+      `http://127.0.0.1:10089/chat_img/${encodeURIComponent(run.serverName)}`,
+    )
     expect(run.bytes).toEqual([Array.from(picture), Array.from(picture)])
 
     const address = run.byLocalName.address ?? ''

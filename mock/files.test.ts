@@ -113,13 +113,18 @@ describe('object endpoints of the API', () => {
     expect((await fetch(addressOf(key))).status).toBe(404)
   })
 
-  it('judgeFileName gives a new name each time, keeping the extension', async () => {
-    const names = await Promise.all(
-      [1, 2].map(
-        async () => (await getJson('aliyun/aliyun/judgeFileName', { fileName: '报告 v2.PDF' })).data,
-      ),
-    )
-    expect(names[0]).toMatch(/^[^/\s]+\.PDF$/)
-    expect(names[1]).not.toBe(names[0])
+  it('judgeFileName answers the picked name, made unique while it is taken', async () => {
+    const judge = async (fileName: string) =>
+      (await getJson('aliyun/aliyun/judgeFileName', { fileName })).data as string
+    expect(await Promise.all([judge('报告 v2.PDF'), judge('报告 v2.PDF')])).toEqual([
+      '报告 v2.PDF',
+      '报告 v2(1).PDF',
+    ])
+    await post(signedForm({ key: 'chat_img/截图.png' }))
+    expect(await judge('截图.png')).toBe('截图(1).png')
+    expect(await judge('a/b.txt')).toBe('a_b.txt')
+    expect(await judge('README')).toBe('README')
+    expect(await judge('README')).toBe('README(1)')
+    expect(await getJson('aliyun/aliyun/judgeFileName', { fileName: ' ' })).toMatchObject({ code: -1 })
   })
 })

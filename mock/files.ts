@@ -47,6 +47,12 @@ export function getObject(key: string): StoredObject | undefined {
   return objects.get(keyOf(key))
 }
 
+/** Whether an object of that name (the last segment of its key) is stored in any folder. */
+export function nameInUse(name: string): boolean {
+  for (const key of objects.keys()) if (key.slice(key.lastIndexOf('/') + 1) === name) return true
+  return false
+}
+
 export function deleteObject(key: string): boolean {
   return objects.delete(keyOf(key))
 }

@@ -1,13 +1,8 @@
 // Runs the stand-in servers until interrupted: npx tsx mock/main.ts
-import { startStandIns } from './server'
+import { addressLines, startStandIns } from './server'
 
 const standIns = await startStandIns()
-const { urls } = standIns
-console.log(`API          ${urls.api}`)
-console.log(`chat socket  ${urls.socket}<userId>`)
-console.log(`file host    ${urls.file}`)
-console.log(`map service  ${urls.map}`)
-console.log(`web pages    ${urls.web}`)
+for (const line of addressLines(standIns.urls)) console.log(line)
 
 let closing = false
 async function stop(signal: string): Promise<void> {

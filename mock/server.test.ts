@@ -1,9 +1,19 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { connect as connectTcp, type Socket } from 'node:net'
 import { WebSocket } from 'ws'
 import { redactTarget } from './log'
 import { get, post } from '../src/api/endpoint'
-import { deleteObject, ok, putObject, pushToUser, serve, startStandIns, type StandIns } from './server'
+import {
+  deleteObject,
+  ok,
+  onSocketFrame,
+  putObject,
+  pushToUser,
+  serve,
+  startStandIns,
+  type StandIns,
+} from './server'
 
 const MAP_KEY = 'test-map-key'
 let standIns: StandIns
@@ -154,6 +164,69 @@ describe('chat socket', () => {
     socket.close()
     await fetch(`${standIns.urls.api}__test/reset`)
     expect(await frames()).toEqual([])
+  })
+
+  /** A raw TCP client that has done the opening handshake for user 34. */
+  async function rawSocket(path: string): Promise<{ tcp: Socket; answer: string }> {
+    const tcp = connectTcp(standIns.ports.socket, '127.0.0.1')
+    await new Promise((resolve, reject) => tcp.once('connect', resolve).once('error', reject))
+    tcp.write(
+      `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+        'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+    )
+    const answer = await new Promise<string>((resolve) =>
+      tcp.once('data', (data) => resolve(data.toString())),
+    )
+    return { tcp, answer }
+  }
+
+  /** A client frame: masked with a zero mask, so the payload goes as it is. */
+  const frame = (first: number, payload: number[]) =>
+    Buffer.from([first, 0x80 | payload.length, 0, 0, 0, 0, ...payload])
+
+  async function stillServes(): Promise<void> {
+    const next = await connect('34')
+    try {
+      expect(pushToUser(34, { type: 'after' })).toBe(1)
+      await vi.waitFor(() => expect(next.frames).toEqual([{ type: 'after' }]))
+    } finally {
+      next.socket.close()
+    }
+  }
+
+  it.each([
+    ['reserved bits set', frame(0xf1, [0x61])],
+    ['invalid UTF-8', frame(0x81, [0xc3, 0x28])],
+    // A 64-bit length of 2^40 bytes, far past what the server takes.
+    ['an oversized payload', Buffer.from([0x81, 0xff, 0, 0, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0])],
+  ])('drops the one connection that sends a frame with %s and serves the next client', async (_, bad) => {
+    const { tcp, answer } = await rawSocket('/websocket/app34')
+    expect(answer).toMatch(/^HTTP\/1\.1 101/)
+    const closed = new Promise((resolve) => tcp.once('close', resolve))
+    tcp.on('error', () => {})
+    tcp.write(bad)
+    await closed
+    await stillServes()
+  })
+
+  it('outlives a client that resets a refused upgrade', async () => {
+    const tcp = connectTcp(standIns.ports.socket, '127.0.0.1')
+    await new Promise((resolve) => tcp.once('connect', resolve))
+    tcp.write('GET /websocket/other HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n')
+    tcp.resetAndDestroy()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await stillServes()
+  })
+
+  it('answers a frame whose handler throws by closing that connection only', async () => {
+    onSocketFrame((_, text) => {
+      if (text === 'boom') throw new Error('handler failed')
+    })
+    const failing = await connect('35')
+    const closed = new Promise<number>((resolve) => failing.socket.once('close', resolve))
+    failing.socket.send('boom')
+    expect(await closed).toBe(1011)
+    await stillServes()
   })
 
   it('refuses other paths', async () => {

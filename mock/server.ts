@@ -27,6 +27,17 @@ export interface StandIns {
   close(): Promise<void>
 }
 
+/** The stand-ins' addresses as lines a person reads. */
+export function addressLines(urls: StandIns['urls']): string[] {
+  return [
+    `API          ${urls.api}`,
+    `chat socket  ${urls.socket}<userId>`,
+    `file host    ${urls.file}`,
+    `map service  ${urls.map}`,
+    `web pages    ${urls.web}`,
+  ]
+}
+
 /** Port 0 picks a free port; the actual ones are in `ports`. */
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
   const defaults = readSettings()

@@ -50,11 +50,27 @@ function attach(userId: string, socket: WebSocket): void {
   const sockets = socketsByUser.get(userId) ?? new Set<WebSocket>()
   sockets.add(socket)
   socketsByUser.set(userId, sockets)
+  // A malformed frame (bad UTF-8, reserved bits, too large) ends this connection only.
+  socket.on('error', (error) => {
+    logLine(`[socket] app${userId} dropped: ${error.message}`)
+    socket.terminate()
+  })
   socket.on('message', (data, isBinary) => {
     if (isBinary) return
     const text = data.toString()
     received.push({ userId, text })
-    for (const handler of frameHandlers) handler(userId, text, socket)
+    for (const handler of frameHandlers) {
+      try {
+        handler(userId, text, socket)
+      } catch (error) {
+        // The frame's sender hears of it; the other connections go on.
+        logLine(
+          `[socket] app${userId} frame failed: ${error instanceof Error ? error.message : String(error)}`,
+        )
+        socket.close(1011, 'frame failed')
+        return
+      }
+    }
   })
   socket.on('close', () => {
     sockets.delete(socket)
@@ -72,6 +88,11 @@ export async function startSocketServer(port: number): Promise<Running> {
   const server = createServer(getRequestListener(app.fetch))
   const wss = new WebSocketServer({ noServer: true })
   server.on('upgrade', (request, stream, head) => {
+    // A client that resets the connection mid-upgrade must not take the server down.
+    stream.on('error', (error) => {
+      logLine(`[socket] upgrade connection failed: ${error.message}`)
+      stream.destroy()
+    })
     const target = request.url ?? '/'
     const match = SOCKET_PATH.exec(new URL(target, 'http://localhost').pathname)
     logLine(`[socket] UPGRADE ${redactTarget(target)} ${match ? 101 : 404}`)

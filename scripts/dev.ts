@@ -1,13 +1,22 @@
-// Starts the stand-in servers and the app's development server, then prints the address to open.
+// Starts the stand-in servers and the app's development server, then prints where to go and how to sign in.
 import { createServer } from 'vite'
-import { startStandIns } from '../mock/server'
+import { addressLines, startStandIns } from '../mock/server'
+import { DEMO_PASSWORD, createSeed } from '../mock/seed'
 
 const standIns = await startStandIns()
 const server = await createServer({ server: { host: '127.0.0.1', port: 5173, strictPort: true } })
 await server.listen()
-console.log('\nStand-in servers:', standIns.urls)
+const app = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/'
+const phones = createSeed().users.map((user) => user.phone)
+console.log(['', 'Stand-in servers:', ...addressLines(standIns.urls).map((line) => `  ${line}`)].join('\n'))
 console.log(
-  `\nOpen the app at ${server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/'} (a phone-sized window suits it)\n`,
+  [
+    '',
+    `Open the app at ${app} (a phone-sized window suits it)`,
+    `Sign in at ${app}#/pages/login/login with ${phones.join(', ')} and the password ${DEMO_PASSWORD};`,
+    'SMS codes appear below as "[sms] ... code for <phone>: <code>" lines.',
+    '',
+  ].join('\n'),
 )
 
 const stop = async () => {

@@ -39,7 +39,8 @@ function launch(store: AppStore): void {
   push.onTapped((message) => emit('pushclick', message))
   push.onReceived((message) => {
     log('startup', '有推送')
-    log('startup', message)
+    // The kind only: a notice's title and text are the user's.
+    log('startup', 'push kind', pushKindOf(message.payload))
     push.setAutoDisplay(true)
   })
 
@@ -70,6 +71,12 @@ function launch(store: AppStore): void {
   } else {
     log('startup', 'no stored user at launch')
   }
+}
+
+/** The number before the first "+" of a push payload, or "?" when it carries none. */
+function pushKindOf(payload: unknown): string {
+  const kind = typeof payload === 'string' ? (payload.split('+')[0] ?? '') : ''
+  return /^\d{1,3}$/.test(kind) ? kind : '?'
 }
 
 function show(store: AppStore): void {

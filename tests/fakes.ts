@@ -101,6 +101,7 @@ export function fakeShell(start: StartAddress | null = null) {
   const keyboard: boolean[] = []
   const statusBarTones: ('dark' | 'light')[] = []
   let exits = 0
+  let splashHides = 0
   const service: ShellService = {
     onBackButton(l) {
       back.add(l)
@@ -111,7 +112,7 @@ export function fakeShell(start: StartAddress | null = null) {
       return () => void active.delete(l)
     },
     exit: () => void exits++,
-    hideSplash() {},
+    hideSplash: () => void splashHides++,
     setStatusBarText: (tone) => void statusBarTones.push(tone),
     setKeyboardResize: (resize) => void keyboard.push(resize),
     startAddress: () => start,
@@ -123,6 +124,7 @@ export function fakeShell(start: StartAddress | null = null) {
     keyboard,
     statusBarTones,
     exits: () => exits,
+    splashHides: () => splashHides,
     pressBack: () => [...back].forEach((l) => l()),
     setActive: (a: boolean) => [...active].forEach((l) => l(a)),
   }

@@ -47,6 +47,17 @@ describe('requestGet and requestPost', () => {
     expect(seen[0]?.contentType).toBe('application/json')
   })
 
+  it('resolves with a cut emoji in a parameter, sent as the replacement character', async () => {
+    const cut = '好😀'.slice(0, 2)
+    const result = requestGet(`${api}echo/get`, { keyword: cut, [`k${cut}`]: 1 })
+    expect(replyOf(await result)).toMatchObject({ code: 200 })
+    const url = new URL(seen[0]?.url ?? '')
+    expect([...url.searchParams]).toEqual([
+      ['keyword', '好\uFFFD'],
+      ['k好\uFFFD', '1'],
+    ])
+  })
+
   it('sends the JSON text of a POST unchanged', async () => {
     const body = '{"title":"早起 & 自习","weeks":"1,2,3"}'
     await requestPost(`${api}echo/post`, body)

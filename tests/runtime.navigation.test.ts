@@ -2,9 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { onLoad, onShow } from '@/runtime/hooks'
 import { fireEvent, screen } from '@testing-library/vue'
-import { bootApp, settle } from './harness'
+import { bootApp, settle, shownToast } from './harness'
 import { backConsumers, hookLog, r, testRoutes, testTabs } from './testPages'
 import { configureTabBar } from '@/runtime/tabBar'
+import { afterEntryPage } from '@/runtime/app'
+import { recentLog } from '@/runtime/log'
+import type { RouteInfo } from '@/runtime/pageStack'
 import {
   navigateBack,
   navigateTo,
@@ -178,6 +181,95 @@ describe('navigation and page hooks', () => {
     await bootApp({ routes: testRoutes, entry: r('tabA'), start: { route: r('p2'), query: { k: 'v' } } })
     expect(names()).toEqual(['tabA', 'p2'])
     expect(topPage()?.query).toEqual({ k: 'v' })
+  })
+})
+
+// The test pages, with two whose chunks cannot be fetched (offline, or a deploy that replaced them).
+const unreachable = (name: string, tab: boolean): RouteInfo => ({
+  route: r(name),
+  tab,
+  load: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+})
+const withUnreachable = [...testRoutes, unreachable('gone', false), unreachable('goneTab', true)]
+
+describe('a page whose chunk fails to load', () => {
+  it.each([
+    { kind: 'navigateTo', run: () => navigateTo(r('gone')) },
+    { kind: 'redirectTo', run: () => redirectTo(r('gone')) },
+    { kind: 'reLaunch', run: () => reLaunch(r('gone')) },
+    { kind: 'switchTab', run: () => switchTab(r('goneTab')) },
+  ])('$kind resolves not ok, keeps the stack and says why', async ({ run }) => {
+    const { fakes } = await boot({ routes: withUnreachable })
+    await navigateTo(r('p1'))
+    await settle()
+    hookLog.length = 0
+    expect(await run()).toMatchObject({ ok: false })
+    await settle()
+    expect(names()).toEqual(['tabA', 'p1'])
+    expect(hookLog).toEqual([])
+    expect(shownToast()).toBe('服务器繁忙，请稍后再试')
+
+    fakes.network.goOffline()
+    expect(await run()).toMatchObject({ ok: false })
+    expect(shownToast()).toBe('网络连接不可用，请检查网络')
+    expect(names()).toEqual(['tabA', 'p1'])
+  })
+
+  it('leaves no splash over a start whose entry page cannot load', async () => {
+    const heard: string[] = []
+    const { fakes } = await bootApp({
+      routes: withUnreachable,
+      entry: r('goneTab'),
+      before: () => afterEntryPage(() => heard.push('after entry')),
+    })
+    expect(fakes.shell.splashHides()).toBe(1)
+    expect(names()).toEqual([])
+    expect(heard).toEqual([])
+    expect(shownToast()).toBe('服务器繁忙，请稍后再试')
+  })
+})
+
+describe('a navigation asked twice', () => {
+  it('while the same one is still opening opens one page (a double tap)', async () => {
+    await boot()
+    const first = navigateTo(r('p1'), { id: 1 })
+    const second = navigateTo(r('p1'), { id: 1 })
+    expect(await second).toMatchObject({ ok: false })
+    expect(await first).toEqual({ ok: true })
+    await settle()
+    expect(names()).toEqual(['tabA', 'p1'])
+    expect(hookLog.filter((line) => line === 'p1:load')).toHaveLength(1)
+  })
+
+  it('opens each page when the query or the kind differ, and again once the first has opened', async () => {
+    await boot()
+    const asked = [navigateTo(r('p1'), { id: 1 }), navigateTo(r('p1'), { id: 2 }), redirectTo(r('p1'))]
+    expect(await Promise.all(asked)).toEqual([{ ok: true }, { ok: true }, { ok: true }])
+    await navigateTo(r('p1'))
+    await settle()
+    expect(names()).toEqual(['tabA', 'p1', 'p1', 'p1'])
+  })
+})
+
+describe('afterEntryPage', () => {
+  it('runs every callback and hides the splash though one throws', async () => {
+    const heard: string[] = []
+    const { fakes } = await bootApp({
+      routes: testRoutes,
+      entry: r('tabA'),
+      before: () => {
+        afterEntryPage(() => {
+          throw new Error('broken listener')
+        })
+        afterEntryPage(() => heard.push('second'))
+      },
+    })
+    expect(heard).toEqual(['second'])
+    expect(fakes.shell.splashHides()).toBe(1)
+    afterEntryPage(() => {
+      throw new Error('late and broken')
+    })
+    expect(recentLog().filter((line) => line.where === 'runtime/app')).toHaveLength(2)
   })
 })
 

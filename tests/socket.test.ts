@@ -124,4 +124,33 @@ describe('the chat socket', () => {
       .map((l) => l.values[0])
     expect(lines).toEqual(['WebSocket连接已打开！', 'WebSocket连接打开失败，请检查！', '手动关闭了wocket'])
   })
+
+  it("logs the ids and kinds of frames and receipts, never their text, nor a notice's", async () => {
+    answer('chat/chat/readMsg', { code: 200, data: { msgContent: '晚上一起自习吗？' } })
+    const { fakes } = await signedIn()
+    await navigateTo('pages/message/Privatechat', { data: '{}' })
+    opensocket()
+    const conn = fakes.chatSocket.last()
+    conn.open()
+    const sent = {
+      sendId: 'app34',
+      receiveId: 'app35',
+      msg: '早上好，今天几点开始？',
+      type: 1,
+      recordType: 1,
+    }
+    await sendsocketmessage(sent)
+    conn.receive(
+      JSON.stringify({ id: 501, chatType: 1, type: 1, msgContent: '晚上一起自习吗？', name: '阿杰' }),
+    )
+    fakes.push.receive({ title: '系统通知', content: '你的申请已通过', payload: '8+你的申请已通过' })
+    await settle()
+    const text = JSON.stringify(recentLog())
+    for (const secret of ['早上好', '晚上一起自习吗', '阿杰', '你的申请已通过', '系统通知', 'app35'])
+      expect(text).not.toContain(secret)
+    const lines = recentLog().map((l) => l.values.join(' '))
+    expect(lines).toEqual(
+      expect.arrayContaining(['send type=1 recordType=1', 'readMsg 501 HTTP 200 code 200', 'push kind 8']),
+    )
+  })
 })

@@ -7,6 +7,23 @@ import { on } from '@/runtime/events'
 import { stackRoutes, topPage } from '@/runtime/pageStack'
 import { toCode } from '@/common/helpers'
 import { config } from '@/config'
+import { installServices } from '@/platform/registry'
+import { createNativeLaunchLink } from '@/platform/launchLink'
+
+// The shell's app plugin on a phone: the test says when it reports the launch address and opened links.
+const shellApp = vi.hoisted(() => ({
+  launch: (() => {}) as (launch: { url: string } | undefined) => void,
+  opened: [] as ((event: { url: string }) => void)[],
+}))
+vi.mock('@capacitor/app', () => ({
+  App: {
+    getLaunchUrl: () => new Promise((resolve) => (shellApp.launch = resolve)),
+    addListener: async (name: string, listener: (event: { url: string }) => void) => {
+      if (name === 'appUrlOpen') shellApp.opened.push(listener)
+      return { remove: async () => {} }
+    },
+  },
+}))
 
 useApi()
 afterEach(() => vi.useRealTimers())
@@ -255,6 +272,26 @@ describe('a shared room link', () => {
     await settle()
     expect(stackRoutes()).toEqual(stack)
   })
+
+  it.each(['the launch address first', 'the opened link first'])(
+    'opens one page for a link a phone reports twice at a cold start, %s',
+    async (order) => {
+      shellApp.opened = []
+      await bootApp({ before: () => installServices({ launchLink: createNativeLaunchLink() }) })
+      const url = link(9, 35)
+      const reports = [() => shellApp.launch({ url }), () => shellApp.opened.forEach((l) => l({ url }))]
+      if (order === 'the opened link first') reports.reverse()
+      for (const report of reports) {
+        report()
+        await settle()
+      }
+      expect(stackRoutes()).toEqual(['pages/square/square', 'pages/StudyRoomDetail/roomdetail_Notjoined'])
+      // The same link opened again later is a new one.
+      shellApp.opened.forEach((l) => l({ url }))
+      await settle()
+      expect(stackRoutes()).toHaveLength(3)
+    },
+  )
 
   it('takes a link that brings the running app forward at the next show', async () => {
     const { fakes } = await bootApp()

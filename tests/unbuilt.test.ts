@@ -17,11 +17,22 @@ describe('a page not built yet', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent?.trim())).toEqual(['广场', '学习室', '消息'])
   })
 
-  it('leads back to the square when it is alone on the stack', async () => {
-    const { user } = await bootApp()
+  it.each([
+    ['its arrow', async (tap: () => Promise<void>) => tap()],
+    ['the hardware back key', async (_: unknown, pressBack: () => void) => pressBack()],
+  ])('leads back to the square by %s when it is alone on the stack', async (_, act) => {
+    const { user, fakes } = await bootApp()
     await reLaunch('pages/mine/userdata')
     await settle()
-    await user.click(screen.getByRole('button', { name: '返回' }))
+    await act(() => user.click(screen.getByRole('button', { name: '返回' })), fakes.shell.pressBack)
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/square/square'])
+    expect(fakes.shell.exits()).toBe(0)
+  })
+
+  it('closes as usual on the hardware back key over another page', async () => {
+    const { fakes } = await bootApp({ route: 'pages/mine/collection' })
+    fakes.shell.pressBack()
     await settle()
     expect(stackRoutes()).toEqual(['pages/square/square'])
   })

@@ -1,7 +1,7 @@
-// The API's object-storage helpers: a unique name for a file before its upload, and removal by address.
-import { randomBytes } from 'node:crypto'
+// The API's object-storage helpers: a free name for a file before its upload, and removal by address.
 import { ok, refuse, serve } from '../api'
-import { deleteObject } from '../files'
+import { deleteObject, nameInUse } from '../files'
+import { onReset } from '../state'
 import * as aliyun from '../../src/api/aliyun'
 
 /** The stored key of an address the file host gave (its decoded path); a bare key stands for itself. */
@@ -26,10 +26,20 @@ serve(aliyun.deleteFile, (query) => {
   return ok(null)
 })
 
+// Names handed out and not yet stored still count as taken, so two pickers of "a.png" get two names.
+const handedOut = new Set<string>()
+onReset(() => handedOut.clear())
+
+const taken = (name: string) => handedOut.has(name) || nameInUse(name)
+
+// The picked name as a person reads it, made unique when taken: "报告.pdf", then "报告(1).pdf".
 serve(aliyun.judgeFileName, (query) => {
-  const fileName = query.fileName ?? ''
-  if (fileName.trim() === '') return refuse(-1, 'fileName is required')
-  const dot = fileName.lastIndexOf('.')
-  const extension = dot > 0 && dot < fileName.length - 1 ? fileName.slice(dot) : ''
-  return ok(`${Date.now()}${randomBytes(4).toString('hex')}${extension}`)
+  const picked = (query.fileName ?? '').replace(/[\\/]/g, '_')
+  if (picked.trim() === '') return refuse(-1, 'fileName is required')
+  const dot = picked.lastIndexOf('.')
+  const [stem, extension] = dot > 0 ? [picked.slice(0, dot), picked.slice(dot)] : [picked, '']
+  let name = picked
+  for (let n = 1; taken(name); n++) name = `${stem}(${n})${extension}`
+  handedOut.add(name)
+  return ok(name)
 })

@@ -1,4 +1,4 @@
-import { hideLoading, showLoading, showToast } from '@/runtime/feedback'
+import { BUSY_TEXT, OFFLINE_TEXT, hideLoading, showLoading, showToast } from '@/runtime/feedback'
 import { log } from '@/runtime/log'
 import { topPage } from '@/runtime/pageStack'
 import { useStore } from '@/store'
@@ -23,14 +23,12 @@ export function SuccessToast(text: string, duration = 2000): void {
   showToast({ text, icon: 'success', duration })
 }
 
-export const BUSY_TEXT = '服务器繁忙，请稍后再试'
+export { BUSY_TEXT, OFFLINE_TEXT }
 
 /** The server-trouble toast; pages that word it otherwise pass their words. */
 export function BusyToast(text: string = BUSY_TEXT): void {
   InfoToast(text)
 }
-
-export const OFFLINE_TEXT = '网络连接不可用，请检查网络'
 
 /** The offline panel's button: the content comes back by itself once the network flag turns true. */
 export function openwebview(): void {

@@ -1,6 +1,7 @@
 // Small pure helpers shared by the pages: time texts, count-downs, text rules, file texts and the share code.
 import { log } from '@/runtime/log'
 import { pad2, parseDateTime, parseTimeSlot } from './localTime'
+import { encodeText } from '@/platform/address'
 
 export type TimeInput = number | Date | string
 
@@ -260,17 +261,9 @@ export function limitfilesize(bytes: number): boolean {
   return Math.round((bytes * 100) / 1048576) >= 2000
 }
 
-const URI_UNRESERVED = /^[A-Za-z0-9\-_.!~*'()]$/
-
-// Percent-encodes the UTF-8 bytes as encodeURIComponent does, but a lone surrogate becomes U+FFFD
-// instead of throwing.
+// The UTF-8 bytes percent-encoded, in base64; a lone surrogate becomes U+FFFD instead of throwing.
 export function toCode(text: string): string {
-  let encoded = ''
-  for (const byte of new TextEncoder().encode(text)) {
-    const c = String.fromCharCode(byte)
-    encoded += URI_UNRESERVED.test(c) ? c : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`
-  }
-  return btoa(encoded)
+  return btoa(encodeText(text))
 }
 
 // Standard alphabet, padded to whole quads, and no stray bits in the last character before the padding.

@@ -1,4 +1,5 @@
 import { networkTimeout } from '@/config'
+import { encodeText } from '@/platform/address'
 
 // The two request functions never reject: they resolve with the server's answer, whatever its
 // status, or with the transport failure, and the caller decides.
@@ -18,7 +19,7 @@ export function isAnswer(result: RequestResult): result is HttpAnswer {
 export function encodeParams(params: Params = {}): string {
   return Object.entries(params)
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .map(([k, v]) => `${encodeText(k)}=${encodeText(String(v))}`)
     .join('&')
 }
 

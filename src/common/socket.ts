@@ -8,6 +8,7 @@ import { topPage } from '@/runtime/pageStack'
 import { useStore } from '@/store'
 import { readMsg } from '@/api/chat'
 import { call } from './call'
+import { isAnswer } from './request'
 
 export type SendResult = { code: 200 | 500; data: unknown }
 
@@ -59,7 +60,26 @@ function sendReceipt(frame: unknown): void {
     msgId: asParam(record.id),
     type: asParam(record.chatType),
     seeType: 1,
-  }).then((result) => log('common/socket', 'readMsg', result))
+  }).then(({ result, reply }) =>
+    log(
+      'common/socket',
+      'readMsg',
+      asParam(record.id) ?? '',
+      isAnswer(result) ? `HTTP ${result.statusCode} code ${reply?.code ?? 'none'}` : result.errMsg,
+    ),
+  )
+}
+
+// What the log may say of a frame: its ids and kinds, never its text or who wrote it.
+const LOGGED_FIELDS = ['id', 'type', 'chatType', 'recordType', 'msgType', 'chatsRoomId']
+
+function frameSummary(frame: unknown): string {
+  if (typeof frame !== 'object' || frame === null) return typeof frame
+  const record = frame as Record<string, unknown>
+  return LOGGED_FIELDS.map((name) => [name, asParam(record[name])] as const)
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => `${name}=${String(value).slice(0, 40)}`)
+    .join(' ')
 }
 
 function asParam(value: unknown): string | number | undefined {
@@ -68,7 +88,7 @@ function asParam(value: unknown): string | number | undefined {
 
 /** Sends the frame's JSON text on the current connection. */
 export async function sendsocketmessage(frame: unknown): Promise<SendResult> {
-  log('common/socket', 'send', frame)
+  log('common/socket', 'send', frameSummary(frame))
   let text: unknown
   try {
     text = JSON.stringify(frame)

@@ -2,7 +2,40 @@ import { createHmac } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config, networkTimeout } from '@/config'
 import { clearLog, recentLog } from '@/runtime/log'
-import { deleteObject, signPolicy, storedObjectName, uniquePrefix, uploadObject } from './upload'
+import {
+  deleteObject,
+  signPolicy,
+  storedObjectName,
+  uniquePrefix,
+  uploadObject,
+  type ObjectName,
+} from './upload'
+
+// The phones' form: the platform says native, and the file-transfer plugin records what it is handed.
+const phone = vi.hoisted(() => ({
+  native: false,
+  uploads: [] as { options: Record<string, unknown>; settle: (error?: unknown) => void }[],
+  progress: [] as ((status: Record<string, unknown>) => void)[],
+}))
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@capacitor/core')>()
+  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => phone.native } }
+})
+vi.mock('@capacitor/file-transfer', () => ({
+  FileTransfer: {
+    uploadFile: (options: Record<string, unknown>) =>
+      new Promise((resolve, reject) =>
+        phone.uploads.push({
+          options,
+          settle: (error) => (error ? reject(error) : resolve({ bytesSent: 1, responseCode: '200' })),
+        }),
+      ),
+    addListener: async (_: string, listener: (status: Record<string, unknown>) => void) => {
+      phone.progress.push(listener)
+      return { remove: async () => void phone.progress.splice(phone.progress.indexOf(listener), 1) }
+    },
+  },
+}))
 
 const { uploadImageUrl: host, AccessKeySecret: secret, OSSAccessKeyId: keyId } = config.upload
 const NOW = Date.UTC(2024, 4, 1, 8, 0, 0)
@@ -47,6 +80,9 @@ const fetched: string[] = []
 let localFiles: Record<string, Response> = {}
 
 beforeEach(() => {
+  phone.native = false
+  phone.uploads = []
+  phone.progress = []
   FakeXhr.sent = []
   fetched.length = 0
   localFiles = {}
@@ -66,7 +102,7 @@ afterEach(() => {
 const flush = () => new Promise((resolve) => setImmediate(resolve))
 
 /** Starts an upload and waits until its form is on the way (or it has already ended). */
-async function start(...args: [Blob | string, string, string | undefined]) {
+async function start(...args: [Blob | string, string, ObjectName]) {
   const result = { address: '', error: '', progress: [] as number[] }
   const done = uploadObject(
     ...args,
@@ -76,14 +112,15 @@ async function start(...args: [Blob | string, string, string | undefined]) {
   )
   // Signing runs on the crypto thread pool: give it real time, bounded, under a loaded machine too.
   const deadline = performance.now() + 5000
-  while (FakeXhr.sent.length === 0 && !result.error && performance.now() < deadline) await flush()
+  const sent = () => FakeXhr.sent.length + phone.uploads.length
+  while (sent() === 0 && !result.error && performance.now() < deadline) await flush()
   return {
     result,
     done,
     get xhr() {
-      const sent = FakeXhr.sent[0]
-      if (!sent) throw new Error('nothing was sent')
-      return sent
+      const first = FakeXhr.sent[0]
+      if (!first) throw new Error('nothing was sent')
+      return first
     },
   }
 }
@@ -111,7 +148,10 @@ describe('storedObjectName', () => {
     ['an empty name', '', 'a.png', '', 'p_a.png'],
     ['the local name itself', 'a.png', 'a.png', '', 'p_a.png'],
     ['the encoded last segment of the path', 'photo%201.jpg', 'photo 1.jpg', '', 'p_photo 1.jpg'],
-    ['a server-given name', '1714550400a1b2.jpg', 'a.jpg', '', '1714550400a1b2.jpg'],
+    ['a server-given name', { server: '1714550400a1b2.jpg' }, 'a.jpg', '', '1714550400a1b2.jpg'],
+    ['a server-given name equal to the local one', { server: 'a.jpg' }, 'a.jpg', '', 'a.jpg'],
+    ['a server-given empty name', { server: '' }, 'a.jpg', '', 'p_a.jpg'],
+    ["a name other than the local one, not the server's", 'b.jpg', 'a.jpg', '', 'p_b.jpg'],
     ['nothing, for a typed blob', undefined, '', 'image/png', 'p_file.png'],
     ['nothing, for an untyped blob', '', '', '', 'p_file'],
   ])('%s', (_, objectName, localName, type, expected) => {
@@ -181,7 +221,14 @@ describe('uploadObject', () => {
       undefined,
       /^report\/[0-9a-z]+_file\.png$/,
     ],
-    ['a blob under a server-given name', new Blob(['x']), 'srv7.png', /^report\/srv7\.png$/],
+    ['a blob under a server-given name', new Blob(['x']), { server: 'srv7.png' }, /^report\/srv7\.png$/],
+    [
+      'a file under a server-given name equal to its own',
+      new File(['x'], 'a.png'),
+      { server: 'a.png' },
+      /^report\/a\.png$/,
+    ],
+    ['a data address', 'data:image/png;base64,eA==', undefined, /^report\/[0-9a-z]+_file\.jpeg$/],
     [
       'a path named by its last segment',
       'http://127.0.0.1:9/d/photo%201.jpg',
@@ -196,6 +243,103 @@ describe('uploadObject', () => {
     const form = await fieldsOf(xhr.body)
     expect(form.text.key).toMatch(key)
     if (typeof local === 'string') expect(new TextDecoder().decode(form.bytes)).toBe('picture')
+  })
+})
+
+describe('uploadObject on a phone', () => {
+  it.each([
+    [
+      'a file: URL',
+      'file:///data/user/0/com.tavirel.app/cache/IMG%201.jpg',
+      'file:///data/user/0/com.tavirel.app/cache/IMG%201.jpg',
+      'IMG 1.jpg',
+    ],
+    [
+      'a content: URL',
+      'content://com.android.providers.media.documents/document/image%3A62',
+      'content://com.android.providers.media.documents/document/image%3A62',
+      'image:62',
+    ],
+    [
+      'the iOS web-view file address',
+      'capacitor://localhost/_capacitor_file_/var/mobile/Containers/Data/Application/A1/tmp/photo%201.jpg',
+      'file:///var/mobile/Containers/Data/Application/A1/tmp/photo%201.jpg',
+      'photo 1.jpg',
+    ],
+    [
+      'the Android web-view content address',
+      'https://localhost/_capacitor_content_/media/external/images/media/62',
+      'content://media/external/images/media/62',
+      '62',
+    ],
+    [
+      'a bare path',
+      '/storage/emulated/0/Download/报告 v2.pdf',
+      'file:///storage/emulated/0/Download/%E6%8A%A5%E5%91%8A%20v2.pdf',
+      '报告 v2.pdf',
+    ],
+  ])('hands %s to the file-transfer plugin with the signed form', async (_, local, path, name) => {
+    phone.native = true
+    const { result, done } = await start(local, 'chat_file/', undefined)
+    expect(FakeXhr.sent).toHaveLength(0)
+    expect(fetched).toEqual([])
+    const [upload] = phone.uploads
+    if (!upload) throw new Error('nothing was handed to the plugin')
+    const fields = upload.options.params as Record<string, string>
+    const key = fields.key ?? ''
+    expect(upload.options).toMatchObject({ url: host, path, method: 'POST', fileKey: 'file', progress: true })
+    expect(Object.keys(fields)).toEqual([
+      'key',
+      'policy',
+      'OSSAccessKeyId',
+      'success_action_status',
+      'signature',
+    ])
+    expect(key).toMatch(new RegExp(`^chat_file/${PREFIX.source.slice(1)}`))
+    expect(key.endsWith(name)).toBe(true)
+    expect(fields.signature).toBe(hmac(secret, fields.policy ?? ''))
+
+    for (const listener of phone.progress)
+      listener({ type: 'upload', url: host, bytes: 30, contentLength: 120, lengthComputable: true })
+    upload.settle()
+    await done
+    expect(result).toEqual({
+      address: `${host}chat_file/${encodeURIComponent(key.slice('chat_file/'.length))}`,
+      error: '',
+      progress: [0, 25, 100],
+    })
+    expect(phone.progress).toEqual([])
+  })
+
+  it('keeps XHR for a blob and a web address', async () => {
+    phone.native = true
+    localFiles['https://cdn.example.com/a.png'] = new Response('x', {
+      headers: { 'content-type': 'image/png' },
+    })
+    const { xhr } = await start('https://cdn.example.com/a.png', 'report/', undefined)
+    expect(phone.uploads).toHaveLength(0)
+    expect((await fieldsOf(xhr.body)).text.key).toMatch(/^report\/[0-9a-z]+_a\.png$/)
+  })
+
+  it('reports the host refusing it, and the secret nowhere', async () => {
+    phone.native = true
+    const { result, done } = await start('file:///tmp/a.png', 'chat_img/', { server: 'a.png' })
+    const [upload] = phone.uploads
+    expect((upload?.options.params as Record<string, string>).key).toBe('chat_img/a.png')
+    upload?.settle({
+      message: 'HTTP error',
+      data: { httpStatus: 403, body: `<Error><Code>AccessDenied</Code><Message>${secret}</Message></Error>` },
+    })
+    await done
+    expect(result.error).toBe('uploadFile:fail HTTP 403 AccessDenied')
+    expect(JSON.stringify(recentLog())).not.toContain(secret)
+  })
+
+  it('cannot read a device path in a browser', async () => {
+    const { result, done } = await start('file:///tmp/a.png', 'chat_img/', undefined)
+    await done
+    expect(result.error).toBe('uploadFile:fail cannot read the file')
+    expect(fetched).toEqual([])
   })
 })
 

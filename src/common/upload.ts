@@ -3,7 +3,7 @@
 import { Capacitor } from '@capacitor/core'
 import { config, networkTimeout } from '@/config'
 import { log } from '@/runtime/log'
-import { safeDecode } from '@/platform/address'
+import { encodeText, safeDecode } from '@/platform/address'
 import { deleteFile } from '@/api/aliyun'
 import { call, type Called } from './call'
 
@@ -17,7 +17,10 @@ export interface UploadConfig {
   timeout: number
 }
 
-/** A file in hand, or the text address of one: blob:, data:, http(s) or a device path. */
+/**
+ * A file in hand, or the text address of one: blob:, data: or http(s), or on the phones a device
+ * path (file:, content:, a bare path, or the web view's address of a device file).
+ */
 export type LocalFile = Blob | string
 
 const MAX_BYTES = 1048576000
@@ -33,20 +36,26 @@ export function uniquePrefix(now = Date.now()): string {
   return `${now.toString(36)}${Array.from(random, (b) => b.toString(16).padStart(2, '0')).join('')}_`
 }
 
+/** A name the server handed out (`aliyun/aliyun/judgeFileName`): stored under as it is. */
+export type ServerGivenName = { server: string }
+
+/** A name taken from the local file (or none), or one the server gave. */
+export type ObjectName = string | ServerGivenName | undefined
+
 /**
- * The name an object is stored under. A name the server gave is kept as it is. A name that is just
- * the local file's own name (or none) gets a unique prefix: two users' "IMG_0001.jpg" in one folder
- * would otherwise overwrite each other.
+ * The name an object is stored under. A name the server gave is kept as it is, even when it equals
+ * the local name. A name taken from the local file (or none) gets a unique prefix: two users'
+ * "IMG_0001.jpg" in one folder would otherwise overwrite each other.
  */
 export function storedObjectName(
-  objectName: string | undefined,
+  objectName: ObjectName,
   localName: string,
   prefix: string,
   type = '',
 ): string {
-  const given = objectName ?? ''
-  if (given !== '' && safeDecode(given) !== safeDecode(localName)) return given
-  const name = safeDecode(localName).replace(/[\\/]/g, '_')
+  if (typeof objectName === 'object' && objectName.server !== '') return objectName.server
+  const local = typeof objectName === 'string' && objectName !== '' ? objectName : localName
+  const name = safeDecode(local).replace(/[\\/]/g, '_')
   return `${prefix}${name !== '' ? name : `file${extensionOf(type)}`}`
 }
 
@@ -57,7 +66,7 @@ function extensionOf(type: string): string {
 
 /** The public address of a stored object: each segment of the key percent-encoded. */
 export function objectAddress(host: string, key: string): string {
-  return `${host}${key.split('/').map(encodeURIComponent).join('/')}`
+  return `${host}${key.split('/').map(encodeText).join('/')}`
 }
 
 function base64(bytes: Uint8Array): string {
@@ -91,51 +100,76 @@ export async function signPolicy(policy: string, secret: string): Promise<string
   return base64(new Uint8Array(await crypto.subtle.sign('HMAC', key, encoder.encode(policy))))
 }
 
-/** The form the file host takes; the file goes last, as the host ignores fields after it. */
-export async function uploadForm(
-  file: Blob,
-  fileName: string,
+/** The signed fields of the host's form, in the order it takes them; the file goes after them. */
+export async function signedFields(
   key: string,
   folder: string,
   settings: UploadConfig,
   now = Date.now(),
-): Promise<FormData> {
+): Promise<Record<string, string>> {
   const policy = uploadPolicy(folder, now, settings.timeout)
-  const form = new FormData()
-  form.append('key', key)
-  form.append('policy', policy)
-  form.append('OSSAccessKeyId', settings.OSSAccessKeyId)
-  form.append('success_action_status', '200')
-  form.append('signature', await signPolicy(policy, settings.AccessKeySecret))
-  form.append('file', file, fileName)
-  return form
+  return {
+    key,
+    policy,
+    OSSAccessKeyId: settings.OSSAccessKeyId,
+    success_action_status: '200',
+    signature: await signPolicy(policy, settings.AccessKeySecret),
+  }
 }
 
 class UploadFailure extends Error {}
 
-// Keeps a segment that is already encoded as it is, and encodes one that is not.
-const encodeSegment = (segment: string): string => encodeURIComponent(safeDecode(segment))
+/** What the upload reads: a file in hand, or a path on the device the phone's plugin reads itself. */
+type Source =
+  { kind: 'blob'; file: Blob; localName: string } | { kind: 'device'; path: string; localName: string }
 
-async function readLocalFile(localFile: LocalFile): Promise<{ file: Blob; localName: string }> {
-  if (typeof localFile !== 'string') {
-    return { file: localFile, localName: localFile instanceof File ? localFile.name : '' }
+// The web view's own address of a device file ("capacitor://localhost/_capacitor_file_/..." on iOS,
+// "https://localhost/_capacitor_file_/..." on Android) stands for the file itself.
+const WEB_VIEW_FILE = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)\/_capacitor_(file|content)_(\/[^?#]*)/i
+
+function isWebViewFile(address: string): RegExpExecArray | null {
+  const found = WEB_VIEW_FILE.exec(address)
+  if (!found) return null
+  const own = typeof window !== 'undefined' && address.startsWith(`${window.location.origin}/`)
+  return own || found[1]?.toLowerCase() === 'localhost' ? found : null
+}
+
+/** The device path as the file-transfer plugin reads it: a file: or content: URL. */
+function devicePath(address: string): string | null {
+  const viaWebView = isWebViewFile(address)
+  if (viaWebView) {
+    const [, , kind = '', path = ''] = viaWebView
+    return `${kind.toLowerCase() === 'file' ? 'file://' : 'content:/'}${path}`
   }
-  const web = /^https?:/i.test(localFile)
-  const direct = web || /^(blob|data):/i.test(localFile)
-  // A device path only reads through the web view's file address; "#" and "?" there are part of a
-  // file's name, so each segment is encoded.
-  const address = direct
-    ? localFile
-    : Capacitor.convertFileSrc(localFile.split('/').map(encodeSegment).join('/'))
+  if (/^(file|content):/i.test(address)) return address
+  // A bare path: each segment encoded, as a URL needs; one already encoded stays as it is.
+  if (address.startsWith('/')) return `file://${address.split('/').map(encodeSegment).join('/')}`
+  return null
+}
+
+// Keeps a segment that is already encoded as it is, and encodes one that is not.
+const encodeSegment = (segment: string): string => encodeText(safeDecode(segment))
+
+async function localSource(localFile: LocalFile): Promise<Source> {
+  if (typeof localFile !== 'string') {
+    return { kind: 'blob', file: localFile, localName: localFile instanceof File ? localFile.name : '' }
+  }
+  if (Capacitor.isNativePlatform()) {
+    const path = devicePath(localFile)
+    if (path) return { kind: 'device', path, localName: safeDecode(lastSegment(path)) }
+  }
+  // A browser reads web, blob and data addresses; a phone's file is out of its reach.
+  if (/^(file|content):/i.test(localFile)) throw new UploadFailure('uploadFile:fail cannot read the file')
+  const inMemory = /^(blob|data):/i.test(localFile)
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), networkTimeout)
   try {
-    const response = await fetch(address, { signal: abort.signal })
+    const response = await fetch(localFile, { signal: abort.signal })
     if (!response.ok)
       throw new UploadFailure(`uploadFile:fail cannot read the file (HTTP ${response.status})`)
     const file = await response.blob()
-    const bare = web ? (localFile.split(/[?#]/)[0] ?? '') : localFile
-    return { file, localName: /^(blob|data):/i.test(localFile) ? '' : safeDecode(lastSegment(bare)) }
+    const bare = localFile.split(/[?#]/)[0] ?? ''
+    return { kind: 'blob', file, localName: inMemory ? '' : safeDecode(lastSegment(bare)) }
   } catch (error) {
     if (error instanceof UploadFailure) throw error
     throw new UploadFailure(
@@ -160,7 +194,18 @@ function hostErrorCode(body: string): string {
   }
 }
 
-function post(url: string, form: FormData, onProgress: (percent: number) => void): Promise<void> {
+// In the browser: XHR, the one web request that reports upload progress.
+function post(
+  url: string,
+  fields: Record<string, string>,
+  file: Blob,
+  fileName: string,
+  onProgress: (percent: number) => void,
+): Promise<void> {
+  const form = new FormData()
+  for (const [name, value] of Object.entries(fields)) form.append(name, value)
+  // The host ignores fields after the file.
+  form.append('file', file, fileName)
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest()
     let settled = false
@@ -191,6 +236,48 @@ function post(url: string, form: FormData, onProgress: (percent: number) => void
   })
 }
 
+type TransferError = { httpStatus?: unknown; body?: unknown; code?: unknown }
+
+// On the phones the plugin reads the device path itself and reports the upload's progress; the
+// native HTTP that takes over XHR there reports none.
+async function sendFromDevice(
+  url: string,
+  fields: Record<string, string>,
+  path: string,
+  onProgress: (percent: number) => void,
+): Promise<void> {
+  const { FileTransfer } = await import('@capacitor/file-transfer')
+  const listening = FileTransfer.addListener('progress', (status) => {
+    if (status.type === 'upload' && status.lengthComputable && status.contentLength > 0)
+      onProgress(Math.round((status.bytes / status.contentLength) * 100))
+  })
+  try {
+    await FileTransfer.uploadFile({
+      url,
+      path,
+      method: 'POST',
+      fileKey: 'file',
+      params: fields,
+      chunkedMode: false,
+      progress: true,
+      connectTimeout: networkTimeout,
+      readTimeout: networkTimeout,
+    })
+  } catch (error) {
+    const data = ((error as { data?: TransferError } | null)?.data ?? {}) as TransferError
+    const status = typeof data.httpStatus === 'number' ? data.httpStatus : 0
+    if (status > 0) {
+      const code = typeof data.body === 'string' ? hostErrorCode(data.body) : ''
+      throw new UploadFailure(`uploadFile:fail HTTP ${status}${code ? ` ${code}` : ''}`)
+    }
+    throw new UploadFailure(
+      `uploadFile:fail ${typeof data.code === 'string' ? data.code.slice(0, 40) : 'transfer failed'}`,
+    )
+  } finally {
+    void listening.then((handle) => handle.remove()).catch(() => undefined)
+  }
+}
+
 /**
  * Stores a local file in the file host as folder + object name. On success hands over the object's
  * public address; on failure a short reason (callers log it or show their own toast).
@@ -198,7 +285,7 @@ function post(url: string, form: FormData, onProgress: (percent: number) => void
 export async function uploadObject(
   localFile: LocalFile,
   folder: string,
-  objectName: string | undefined,
+  objectName: ObjectName,
   onSuccess: (address: string) => void,
   onFailure: (error: string) => void,
   onProgress: (percent: number) => void = () => {},
@@ -207,10 +294,11 @@ export async function uploadObject(
   let key = ''
   let outcome: { address: string } | { error: string }
   try {
-    const { file, localName } = await readLocalFile(localFile)
-    const name = storedObjectName(objectName, localName, uniquePrefix(), file.type)
+    const source = await localSource(localFile)
+    const type = source.kind === 'blob' ? source.file.type : ''
+    const name = storedObjectName(objectName, source.localName, uniquePrefix(), type)
     key = `${folder}${name}`
-    const form = await uploadForm(file, name, key, folder, settings)
+    const fields = await signedFields(key, folder, settings)
     let last = -1
     const report = (percent: number) => {
       const clamped = Math.min(100, Math.max(0, percent))
@@ -219,7 +307,8 @@ export async function uploadObject(
       onProgress(clamped)
     }
     report(0)
-    await post(settings.uploadImageUrl, form, report)
+    if (source.kind === 'device') await sendFromDevice(settings.uploadImageUrl, fields, source.path, report)
+    else await post(settings.uploadImageUrl, fields, source.file, name, report)
     report(100)
     outcome = { address: objectAddress(settings.uploadImageUrl, key) }
   } catch (error) {

@@ -11,19 +11,40 @@ export interface LaunchLinkService {
 export const LINK_PARAMETER = 'link'
 
 export function createWebLaunchLink(): LaunchLinkService {
-  if (Capacitor.isNativePlatform()) {
-    return {
-      initial: () => '',
-      onLink(listener) {
-        void import('@capacitor/app').then(({ App }) => {
-          void App.getLaunchUrl().then((launch) => launch?.url && listener(launch.url))
-          void App.addListener('appUrlOpen', (event) => listener(event.url))
-        })
-      },
-    }
-  }
   return {
     initial: () => new URLSearchParams(window.location.search).get(LINK_PARAMETER) ?? '',
     onLink() {},
   }
+}
+
+// At a cold start the shell reports the link that opened the app twice, once as the launch address
+// and once as an opened link, in either order: the pair is taken once.
+export function createNativeLaunchLink(): LaunchLinkService {
+  return {
+    initial: () => '',
+    onLink(listener) {
+      void import('@capacitor/app').then(({ App }) => {
+        let launchUrl: string | undefined
+        let firstOpened: string | undefined
+        let opened = false
+        void App.getLaunchUrl().then((launch) => {
+          launchUrl = launch?.url ?? ''
+          if (launchUrl && launchUrl !== firstOpened) listener(launchUrl)
+        })
+        void App.addListener('appUrlOpen', (event) => {
+          const first = !opened
+          opened = true
+          if (first) {
+            firstOpened = event.url
+            if (event.url === launchUrl) return
+          }
+          listener(event.url)
+        })
+      })
+    },
+  }
+}
+
+export function createLaunchLink(): LaunchLinkService {
+  return Capacitor.isNativePlatform() ? createNativeLaunchLink() : createWebLaunchLink()
 }

@@ -1,14 +1,14 @@
 // One registry through which every device and vendor service is reached.
-// The app gets the web (or Capacitor) implementation; tests install fakes here.
+// The app gets the native form on the phones and the browser form elsewhere; tests install fakes here.
 import { createWebNetwork, type NetworkService } from './network'
 import { createWebSystem, type SystemService } from './system'
 import { createWebStorage, type StorageService } from './storage'
 import { createWebWindow, type WebWindowService } from './webWindow'
 import { createWebShell, type ShellService } from './shell'
 import { createWebChatSocket, type ChatSocketService } from './chatSocket'
-import { createWebPermission, type PermissionService } from './permission'
-import { createWebPush, type PushService } from './push'
-import { createWebLaunchLink, type LaunchLinkService } from './launchLink'
+import { createPermission, type PermissionService } from './permission'
+import { createPush, type PushService } from './push'
+import { createLaunchLink, type LaunchLinkService } from './launchLink'
 import { createWebAppUpdate, type AppUpdateService } from './appUpdate'
 import { createWebWechat, type WechatService } from './wechat'
 import { createWebGeolocation, type GeolocationService } from './geolocation'
@@ -39,9 +39,9 @@ const factories: Factories = {
   webWindow: createWebWindow,
   shell: createWebShell,
   chatSocket: createWebChatSocket,
-  permission: createWebPermission,
-  push: createWebPush,
-  launchLink: createWebLaunchLink,
+  permission: createPermission,
+  push: createPush,
+  launchLink: createLaunchLink,
   appUpdate: createWebAppUpdate,
   wechat: createWebWechat,
   geolocation: createWebGeolocation,

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { joinRouteText, splitRouteText } from './address'
+import { loadOnce } from './loadOnce'
 
 export type StartAddress = { route: string; query: Record<string, string> }
 
@@ -77,19 +78,22 @@ function createBrowserShell(): ShellService {
   }
 }
 
-function createNativeShell(): ShellService {
-  const importApp = () => import('@capacitor/app').then((m) => m.App)
+export function createNativeShell(): ShellService {
+  // The module, not the plugin: a plugin object answers "then" and cannot pass through a promise.
+  const importApp = loadOnce(() => import('@capacitor/app'))
   return {
     onBackButton(listener) {
-      const handle = importApp().then((App) => App.addListener('backButton', () => listener()))
+      const handle = importApp().then(({ App }) => App.addListener('backButton', () => listener()))
       return () => void handle.then((h) => h.remove())
     },
     onActiveChange(listener) {
-      const handle = importApp().then((App) => App.addListener('appStateChange', (s) => listener(s.isActive)))
+      const handle = importApp().then(({ App }) =>
+        App.addListener('appStateChange', (s) => listener(s.isActive)),
+      )
       return () => void handle.then((h) => h.remove())
     },
     exit() {
-      void importApp().then((App) => App.exitApp())
+      void importApp().then(({ App }) => App.exitApp())
     },
     hideSplash() {
       void import('@capacitor/splash-screen').then((m) => m.SplashScreen.hide())

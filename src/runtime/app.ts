@@ -28,19 +28,22 @@ export const onAppLaunch = (fn: () => void) => void hooks.launch.push(fn)
 export const onAppShow = (fn: () => void) => void hooks.show.push(fn)
 export const onAppHide = (fn: () => void) => void hooks.hide.push(fn)
 
-function run(name: keyof AppHooks): void {
-  for (const fn of [...hooks[name]]) {
-    try {
-      fn()
-    } catch (error) {
-      log('runtime/app', `${name} hook failed`, String(error))
-    }
+// One failing callback neither skips the others nor what follows them (the splash's hide).
+function guarded(name: string, fn: () => void): void {
+  try {
+    fn()
+  } catch (error) {
+    log('runtime/app', `${name} hook failed`, String(error))
   }
+}
+
+function run(name: keyof AppHooks): void {
+  for (const fn of [...hooks[name]]) guarded(name, fn)
 }
 
 /** Runs once the entry page has loaded (at once when it has). */
 export function afterEntryPage(fn: () => void): void {
-  if (entryLoaded) fn()
+  if (entryLoaded) guarded('afterEntryPage', fn)
   else afterEntry.push(fn)
 }
 
@@ -86,9 +89,11 @@ export async function startApp(entryRoute: string): Promise<void> {
   // Heard from the start: a background or a back key during the first page's load is not lost.
   detach.push(shell.onBackButton(() => void pressBackKey()))
   detach.push(shell.onActiveChange((isActive) => (isActive ? appShow() : appHide())))
-  await reLaunch(entryRoute)
+  const entry = await reLaunch(entryRoute)
+  // A failed entry page has told the user why; the splash must not hide that.
+  if (!entry.ok) return shell.hideSplash()
   entryLoaded = true
-  for (const fn of afterEntry.splice(0)) fn()
+  for (const fn of afterEntry.splice(0)) guarded('afterEntryPage', fn)
   shell.hideSplash()
   if (start && start.route !== entryRoute && routeInfo(start.route)) {
     await (routeInfo(start.route)?.tab

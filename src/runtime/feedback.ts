@@ -1,6 +1,10 @@
 import { reactive } from 'vue'
 
 // One toast or loading indicator at a time: a new one replaces whatever shows.
+/** The server-trouble text, and what a page says when an action needs the network. */
+export const BUSY_TEXT = '服务器繁忙，请稍后再试'
+export const OFFLINE_TEXT = '网络连接不可用，请检查网络'
+
 export type ToastIcon = 'none' | 'success' | 'error'
 
 export type FeedbackState =

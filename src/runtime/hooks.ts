@@ -35,3 +35,12 @@ export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 /** The hardware back key, offered while the page is on top; return true to consume it. */
 export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
+
+/**
+ * The page's background fills the screen: the shell leaves the bottom safe area to it instead of
+ * filling it white. The page keeps its own content clear of the inset.
+ */
+export function drawUnderBottomInset(): void {
+  const entry = useCurrentPage()
+  if (entry) entry.underBottomInset = true
+}

@@ -31,6 +31,15 @@ export {
   type QueryInput,
   type Animation,
 } from './pageStack'
-export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, useCurrentPage } from './hooks'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onBackPress,
+  useCurrentPage,
+  drawUnderBottomInset,
+} from './hooks'
 export { setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar } from './tabBar'
 export { onAppLaunch, onAppShow, onAppHide, takeLaunchArgument, setLaunchArgument, backOrSquare } from './app'

@@ -1,6 +1,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { service } from '@/platform/registry'
-import { splitRouteText } from '@/platform/address'
+import { joinRouteText, splitRouteText } from '@/platform/address'
+import { BUSY_TEXT, OFFLINE_TEXT, showToast } from './feedback'
 import { log } from './log'
 
 export type Query = Record<string, string>
@@ -49,6 +50,8 @@ export type PageEntry = {
   loaded: boolean
   readied: boolean
   closed: boolean
+  /** The page draws its background under the bottom safe area. */
+  underBottomInset: boolean
 }
 
 const routes = new Map<string, RouteInfo>()
@@ -195,6 +198,7 @@ async function createEntry(info: RouteInfo, query: Query, animation: Animation):
     loaded: false,
     readied: false,
     closed: false,
+    underBottomInset: false,
   }) as PageEntry
 }
 
@@ -243,76 +247,49 @@ function finishOpen(entry: PageEntry): Promise<NavigateResult> {
 
 export type OpenOptions = { animation?: Animation }
 
-export function navigateTo(
-  target: string,
-  query?: QueryInput,
-  options: OpenOptions = {},
-): Promise<NavigateResult> {
-  return serial(async () => {
-    const { route, query: q } = parseTarget(target, query)
-    const info = routes.get(route)
-    if (!info) return fail(`navigateTo: no page ${route}`)
-    if (info.tab) return fail(`navigateTo: ${route} is a tab page; switch tabs instead`)
-    const since = generation
-    const entry = await createEntry(info, q, options.animation ?? 'pop-in')
-    const gone = stale(since)
-    if (gone) return gone
+type OpenKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+// Navigations asked and not yet finished, by kind, route and query: a second tap on the same
+// link while its page is still opening would otherwise open the page twice.
+let opening = new Set<string>()
+
+/** Why a kind of navigation cannot open the route, or '' when it can. */
+function refusal(kind: OpenKind, route: string, info: RouteInfo): string {
+  if ((kind === 'navigateTo' || kind === 'redirectTo') && info.tab)
+    return `${kind}: ${route} is a tab page; switch tabs instead`
+  if (kind === 'switchTab' && !info.tab) return `switchTab: ${route} is not a tab page`
+  return ''
+}
+
+// A page whose chunk cannot be fetched (offline, a stale deploy) leaves the stack as it was; the
+// user hears why, or a tap would seem to do nothing.
+async function tellNotOpened(): Promise<void> {
+  const status = await service('network')
+    .status()
+    .catch(() => undefined)
+  showToast({ text: status?.connected === false ? OFFLINE_TEXT : BUSY_TEXT, duration: 2000 })
+}
+
+/** Puts a loaded entry on the stack as the kind of navigation does. */
+function place(kind: OpenKind, entry: PageEntry, info: RouteInfo, alive: boolean): Promise<NavigateResult> {
+  if (kind === 'navigateTo') {
     const old = topPage()
     if (old) hideEntry(old)
     pageState.stack.push(entry)
-    return finishOpen(entry)
-  })
-}
-
-export function redirectTo(target: string, query?: QueryInput): Promise<NavigateResult> {
-  return serial(async () => {
-    const { route, query: q } = parseTarget(target, query)
-    const info = routes.get(route)
-    if (!info) return fail(`redirectTo: no page ${route}`)
-    if (info.tab) return fail(`redirectTo: ${route} is a tab page; switch tabs instead`)
-    const since = generation
-    const entry = await createEntry(info, q, 'none')
-    const gone = stale(since)
-    if (gone) return gone
+  } else if (kind === 'redirectTo') {
     const old = pageState.stack.pop()
     if (old) unloadEntry(old)
     pageState.stack.push(entry)
-    return finishOpen(entry)
-  })
-}
-
-export function reLaunch(target: string, query?: QueryInput): Promise<NavigateResult> {
-  return serial(async () => {
-    const { route, query: q } = parseTarget(target, query)
-    const info = routes.get(route)
-    if (!info) return fail(`reLaunch: no page ${route}`)
-    const since = generation
-    const entry = await createEntry(info, q, 'none')
-    const gone = stale(since)
-    if (gone) return gone
+  } else if (kind === 'reLaunch') {
     for (const old of [...pageState.stack].reverse()) unloadEntry(old)
     for (const tab of [...pageState.tabs]) unloadEntry(tab)
     pageState.stack = [entry]
     pageState.tabs = info.tab ? [entry] : []
     // A tab page closed with an overlay open leaves no hidden bar behind.
     onRelaunch?.()
-    return finishOpen(entry)
-  })
-}
-
-export function switchTab(target: string): Promise<NavigateResult> {
-  return serial(async () => {
-    const { route } = parseTarget(target)
-    const info = routes.get(route)
-    if (!info) return fail(`switchTab: no page ${route}`)
-    if (!info.tab) return fail(`switchTab: ${route} is not a tab page`)
-    const alive = pageState.tabs.find((e) => e.route === route)
-    const since = generation
-    const entry = alive ?? (await createEntry(info, {}, 'none'))
-    const gone = stale(since)
-    if (gone) return gone
+  } else {
     const top = topPage()
-    if (top === entry) return { ok: true } as const
+    if (top === entry) return Promise.resolve({ ok: true })
     // Close every page above the tab page, top first; a shown tab page that is left gets its hide.
     while (pageState.stack.length > 0 && !topPage()?.tab) {
       unloadEntry(pageState.stack.pop()!)
@@ -323,11 +300,59 @@ export function switchTab(target: string): Promise<NavigateResult> {
     if (alive) {
       showEntry(entry)
       afterChange()
-      return { ok: true } as const
+      return Promise.resolve({ ok: true })
     }
     pageState.tabs.push(entry)
-    return finishOpen(entry)
-  })
+  }
+  return finishOpen(entry)
+}
+
+/** The one road by which pages are opened, for the four kinds of navigation. */
+function open(kind: OpenKind, target: string, extra: QueryInput | undefined, animation: Animation) {
+  const { route, query } = parseTarget(target, extra)
+  const key = `${kind} ${joinRouteText(route, query)}`
+  if (opening.has(key)) return Promise.resolve(fail(`${kind}: ${route} is opening already`))
+  const asked = opening
+  asked.add(key)
+  return serial(async (): Promise<NavigateResult> => {
+    const info = routes.get(route)
+    if (!info) return fail(`${kind}: no page ${route}`)
+    const refused = refusal(kind, route, info)
+    if (refused) return fail(refused)
+    const alive = kind === 'switchTab' ? pageState.tabs.find((e) => e.route === route) : undefined
+    const since = generation
+    let entry: PageEntry
+    try {
+      entry = alive ?? (await createEntry(info, query, animation))
+    } catch (error) {
+      const gone = stale(since)
+      if (gone) return gone
+      await tellNotOpened()
+      return fail(`${kind}: ${route} could not be loaded (${String(error)})`)
+    }
+    return stale(since) ?? place(kind, entry, info, alive !== undefined)
+  }).finally(() => asked.delete(key))
+}
+
+export function navigateTo(
+  target: string,
+  query?: QueryInput,
+  options: OpenOptions = {},
+): Promise<NavigateResult> {
+  return open('navigateTo', target, query, options.animation ?? 'pop-in')
+}
+
+export function redirectTo(target: string, query?: QueryInput): Promise<NavigateResult> {
+  return open('redirectTo', target, query, 'none')
+}
+
+export function reLaunch(target: string, query?: QueryInput): Promise<NavigateResult> {
+  return open('reLaunch', target, query, 'none')
+}
+
+/** A tab page opens with no query: one written into the route text is left out. */
+export function switchTab(target: string): Promise<NavigateResult> {
+  return open('switchTab', target.split('?')[0] ?? '', undefined, 'none')
 }
 
 export function navigateBack(delta = 1): Promise<NavigateResult> {
@@ -371,5 +396,6 @@ export function resetPageStack(): void {
   pageState.stack = []
   pageState.tabs = []
   waiting.clear()
+  opening = new Set()
   queue = Promise.resolve()
 }

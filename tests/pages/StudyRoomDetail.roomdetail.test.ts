@@ -305,6 +305,33 @@ describe('the title bar and the offline panel', () => {
     expect(barBackground()).toBe('transparent')
   })
 
+  it('keeps the arrow seen offline, and comes back at the top under the transparent bar', async () => {
+    const { fakes } = await openRoom()
+    const tones = fakes.shell.statusBarTones
+    await scrollTo(300)
+    fakes.network.goOffline()
+    await settle()
+    expect(barBackground()).toBe('#f5f5f5')
+    expect(tones.at(-1)).toBe('dark')
+    fakes.network.goOnline()
+    await settle()
+    expect(find<HTMLElement>('[data-testid="room-scroll"]')?.scrollTop).toBe(0)
+    expect(barBackground()).toBe('transparent')
+    expect(tones.at(-1)).toBe('light')
+  })
+
+  it('leaves the status bar alone while another page is on top', async () => {
+    const { fakes } = await openRoom()
+    await navigateTo('pages/mine/setting')
+    await settle()
+    const before = fakes.shell.statusBarTones.length
+    fakes.network.goOffline()
+    await settle()
+    fakes.network.goOnline()
+    await settle()
+    expect(fakes.shell.statusBarTones.slice(before)).not.toContain('light')
+  })
+
   it('shows the panel and no title while offline, and the last record when the network returns', async () => {
     const { fakes } = await openRoom()
     fakes.network.goOffline()

@@ -259,6 +259,28 @@ describe('the answers', () => {
   })
 })
 
+describe('the phone field and the screen', () => {
+  it.each([
+    ['a number pasted with spaces', '138 0000 0001'],
+    ['a number pasted with +86', '+86 13800000001'],
+    ['digits typed among letters', '1380abc0000001x'],
+  ])('keeps the eleven digits of %s', async (_, text) => {
+    const { user } = await openLogin()
+    await user.click(phoneField())
+    await user.paste(text)
+    expect(phoneField().value).toBe(PHONE)
+  })
+
+  it('draws its picture under the bottom inset, where other pages without the tab bar leave it white', async () => {
+    await openLogin()
+    const shell = document.querySelector('.app-shell')!
+    expect(shell).not.toHaveClass('inset-bottom')
+    await navigateTo('pages/login/register')
+    await settle()
+    expect(shell).toHaveClass('inset-bottom')
+  })
+})
+
 describe('the resend count-down', () => {
   const seconds = async (n: number) => vi.advanceTimersByTimeAsync(n * 1000)
 

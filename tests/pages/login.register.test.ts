@@ -56,6 +56,30 @@ describe('registration, step 1', () => {
   })
 
   it.each([
+    ['spaces', '139 1234 5678'],
+    ['dashes', '139-1234-5678'],
+    ['a leading +86', '+86 13912345678'],
+    ['+86 and spaces', '+86 139 1234 5678'],
+  ])('keeps the eleven digits of a number pasted with %s, and the request goes out', async (_, pasted) => {
+    const { user } = await bootApp({ route: REGISTER })
+    await user.click(phoneField())
+    await user.paste(pasted)
+    expect(phoneField().value).toBe(PHONE)
+    await tick(user)
+    await user.click(requestButton())
+    await settle()
+    expect(callsTo(GET_CODE).map((c) => c.params)).toEqual([{ phone: PHONE }])
+  })
+
+  it('takes no letters or signs into the phone field', async () => {
+    const { user } = await bootApp({ route: REGISTER })
+    await user.type(phoneField(), '13a9.1 2e3456789')
+    expect(phoneField().value).toBe('13912345678')
+    await user.type(phoneField(), '0')
+    expect(phoneField().value).toBe('13912345678')
+  })
+
+  it.each([
     {
       why: 'unticked (before all else)',
       ticked: false,

@@ -169,6 +169,20 @@ describe('password reset, the new password', () => {
       repeated: 'abcdefghij12345678901',
       toast: LENGTH,
     },
+    { why: 'a space', password: 'abcd 1234', repeated: 'abcd 1234', toast: '密码不能包含空格' },
+    {
+      why: 'a full-width space',
+      password: 'abcd\u30001234',
+      repeated: 'abcd\u30001234',
+      toast: '密码不能包含空格',
+    },
+    { why: 'a space and the length wrong', password: 'a b1', repeated: 'a b1', toast: LENGTH },
+    {
+      why: 'a space in digits only',
+      password: '1234 5678',
+      repeated: '1234 5678',
+      toast: '密码不能包含空格',
+    },
     {
       why: 'digits only',
       password: '12345678',

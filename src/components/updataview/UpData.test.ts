@@ -136,13 +136,15 @@ describe('UpData', () => {
       url: `https://${FILE_HOST}@downloads.example.com/tavirel.wgt`,
     },
     { why: 'no address', url: '' },
-  ])('refuses $why as a failed download', async ({ url }) => {
+  ])('refuses $why before showing any download', async ({ url }) => {
     const updater = fakeUpdater()
     const { user } = boot({ platform: 'android', status: 1, url, updater: updater.service })
     await user.click(updateButton())
     await flushPromises()
     expect(updater.calls).toEqual([])
-    expect(bar()).toBe('下载中...0%')
+    expect(bar()).toBeUndefined()
+    expect(screen.queryByText(/0%/)).toBeNull()
+    expect(updateButton()).toBeVisible()
   })
 
   it.each([
