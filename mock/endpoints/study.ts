@@ -1,8 +1,9 @@
 import * as study from '../../src/api/study'
+import { parseTimeSlot } from '../../src/common/localTime'
 import { findUser } from '../accounts'
 import { ok, refuse, serve } from '../api'
 import { applicationsOf } from '../applications'
-import { ratesOf, tallies, type Ranked } from '../attendance'
+import { hasLeftEarly, ratesOf, tallies, takeBackLeaveEarly, type Ranked } from '../attendance'
 import { groupRoomOf } from '../chats'
 import { now } from '../clock'
 import { collect, uncollect } from '../collections'
@@ -16,6 +17,7 @@ import {
   momentText,
   nextPeriod,
   periodById,
+  periodOn,
   recordCheckIn,
   roomEnded,
   spanText,
@@ -81,7 +83,7 @@ serve(study.seeStudyRoomDetail, ({ userId, studyId }) => {
     isNewJoin: isMonitor && pendingCountOf(room.id) > 0,
     timeQuantumId: period?.id ?? '',
     isMonitor,
-    isLeaveEarly: false,
+    isLeaveEarly: period ? hasLeftEarly(user.id, period.id) : false,
     chatRoomIds: groupRoomOf(room.id).id,
     roomStatus: 1,
   })
@@ -161,4 +163,41 @@ serve(study.seeStudyDurationStatistics, ({ studyId }) => {
       (e) => e.studyMs,
     ),
   )
+})
+
+// ---- the room home's menus: back to study, the way into learning mode ----
+
+/** The member's period of today, once the room's study time has begun or is about to. */
+function todayOf(userId: string | undefined, studyId: string | undefined) {
+  const room = findRoom(studyId)
+  const user = findUser(userId)
+  if (!room || room.dissolved || !user || !isMember(room, user.id)) return undefined
+  const moment = now()
+  return { room, user, moment, period: periodOn(room, moment) }
+}
+
+function resting(room: SeedRoom, moment: Date): boolean {
+  const minutes = moment.getHours() * 60 + moment.getMinutes()
+  return room.restTime.some((text) => {
+    const slot = parseTimeSlot(text)
+    if (!slot) return false
+    return minutes >= slot.startHour * 60 + slot.startMinute && minutes < slot.endHour * 60 + slot.endMinute
+  })
+}
+
+serve(study.backStudy, ({ userId, studyId }) => {
+  const today = todayOf(userId, studyId)
+  if (!today) return refuse(-1, '您不是该学习室成员')
+  if (!today.period || !takeBackLeaveEarly(today.user.id, today.period.id)) return refuse(-2, '暂无早退申请')
+  return ok(null)
+})
+
+serve(study.joinStudyPatternJudge, ({ userId, studyId }) => {
+  const today = todayOf(userId, studyId)
+  if (!today) return refuse(-4, '您不是该学习室成员')
+  const { room, user, moment, period } = today
+  if (!period || !checkInOf(user.id, period.id)) return refuse(-1, '暂未打卡')
+  if (hasLeftEarly(user.id, period.id)) return refuse(-3, '已申请早退')
+  if (resting(room, moment)) return refuse(-2, '学习室休息中')
+  return ok(null)
 })
