@@ -32,3 +32,20 @@ export function weekText(room: SeedRoom): string {
 export function restTimeText(room: SeedRoom): string | null {
   return room.restTime.length ? `${room.restTime.join(',')},` : null
 }
+
+function minutesOf(slot: string): [number, number] {
+  const [start = '', end = ''] = slot.split('-')
+  const at = (time: string) => {
+    const [h = '0', m = '0'] = time.split(':')
+    return Number(h) * 60 + Number(m)
+  }
+  return [at(start), at(end)]
+}
+
+/** Two rooms meet on a common weekday with study slots that overlap. */
+export function meetAtSameTime(a: SeedRoom, b: SeedRoom): boolean {
+  if (!a.weeks.some((day) => b.weeks.includes(day))) return false
+  const [aStart, aEnd] = minutesOf(a.timeQuantum)
+  const [bStart, bEnd] = minutesOf(b.timeQuantum)
+  return aStart < bEnd && bStart < aEnd
+}

@@ -105,6 +105,34 @@ export function createSeed(): Seed {
         passwordHash:
           'scrypt$f90b1234a4ab089f16255f351bb2a158$47e3a41d90b540b6b3608e65b03008b1ec18e2e26d301949443719fa6de2a8e8',
       },
+      // One user per real-name state beyond "not verified" (34 to 36): verified, under review, refused.
+      {
+        id: 41,
+        phone: '13800000041',
+        nickname: '小周',
+        avatar: '',
+        passwordHash:
+          'scrypt$198f3a82257b941fca098656c1ed0230$0d818acde8e103a96da2f3f2cad9037ca559b1c6793b69136521b88e028b89df',
+        isAuthentication: 4,
+      },
+      {
+        id: 42,
+        phone: '13800000042',
+        nickname: '小吴',
+        avatar: '',
+        passwordHash:
+          'scrypt$88c97b2d36fef6cd04e6cd26785be146$b7810c0df051e495f7df8f4b91887cac251611ed7568464b76ad08314ca729a5',
+        isAuthentication: 2,
+      },
+      {
+        id: 43,
+        phone: '13800000043',
+        nickname: '小郑',
+        avatar: '',
+        passwordHash:
+          'scrypt$1c8c5fa73cbfb78190cd2aff1694d9df$8264e4042ef09d39b800e387f9ab921fc9c4277ddd1f3da18180d343c25fba33',
+        isAuthentication: 3,
+      },
     ],
     rooms: [
       {

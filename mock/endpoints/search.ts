@@ -1,10 +1,10 @@
 import * as search from '../../src/api/search'
 import { findUser } from '../accounts'
 import { ok, refuse, serve } from '../api'
+import { now } from '../clock'
 import { isCollected } from '../collections'
 import { findRoom, isMember, memberIdsOf, restTimeText, roomAddress, weekText } from '../rooms'
-
-const NO_RATES = { absenteeism: '0%', leaveEarly: '0%' }
+import { ratesOf } from '../roomRates'
 
 function daysBetween(from: string, to: Date): number {
   const start = new Date(`${from}T00:00:00`)
@@ -16,6 +16,7 @@ serve(search.seeStudyRoomDetail, ({ userId, studyId }) => {
   const room = findRoom(studyId)
   if (!room) return refuse(-1, '学习室不存在')
   const monitor = findUser(room.monitorId)
+  const rates = ratesOf(room.id)
   const members = room.memberIds.map((id) => findUser(id)).filter((u) => u !== undefined)
   return ok({
     id: room.id,
@@ -42,9 +43,13 @@ serve(search.seeStudyRoomDetail, ({ userId, studyId }) => {
     address: roomAddress(room),
     lat: room.latitude,
     lng: room.longitude,
-    totalDay: daysBetween(room.startDate, new Date()),
-    weekStatistics: NO_RATES,
-    monethStatistics: NO_RATES,
-    nowStatistics: NO_RATES,
+    // A room that has ended ran until its last day.
+    totalDay: daysBetween(
+      room.startDate,
+      new Date(Math.min(now().getTime(), Date.parse(`${room.endDate}T23:59:59`))),
+    ),
+    weekStatistics: rates.week,
+    monethStatistics: rates.month,
+    nowStatistics: rates.total,
   })
 })
