@@ -1,5 +1,6 @@
 // Demo data the stand-in servers start from and return to on reset.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { squareRooms, squareUsers } from './squareRooms'
 
 /** Demo sign-in password of every seed user; for local runs and tests only. */
 export const DEMO_PASSWORD = 'demo1234'
@@ -133,6 +134,7 @@ export function createSeed(): Seed {
           'scrypt$1c8c5fa73cbfb78190cd2aff1694d9df$8264e4042ef09d39b800e387f9ab921fc9c4277ddd1f3da18180d343c25fba33',
         isAuthentication: 3,
       },
+      ...squareUsers(),
     ],
     rooms: [
       {
@@ -195,6 +197,7 @@ export function createSeed(): Seed {
         startDate: '2026-11-01',
         endDate: '2027-03-31',
       },
+      ...squareRooms(),
     ],
     cities: [
       {

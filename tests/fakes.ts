@@ -9,6 +9,7 @@ import type { AndroidPermission, PermissionKind, PermissionService } from '@/pla
 import type { PushMessage, PushService } from '@/platform/push'
 import type { LaunchLinkService } from '@/platform/launchLink'
 import type { DevicePosition, GeolocationService } from '@/platform/geolocation'
+import type { MapWebService } from '@/platform/mapWeb'
 import type { MapPlace, SystemMapService } from '@/platform/systemMap'
 import type { WechatService, WechatWebPageShare } from '@/platform/wechat'
 
@@ -250,6 +251,10 @@ export function fakeGeolocation(initial: { position?: DevicePosition | 'fail' } 
     service,
     state,
     requests: () => requests,
+    /** Counts from now on (the square asks the position at every show). */
+    forget() {
+      requests = 0
+    },
     /** Later requests wait until `release`. */
     hold() {
       holding = true
@@ -289,6 +294,20 @@ export function fakeWechat(fails = false) {
   return { service, shared }
 }
 
+/** The map web service's city at a position: a test sets the name, or makes the lookup fail. */
+export function fakeMapWeb(initial: { city?: string | 'fail' } = {}) {
+  const state = { city: initial.city ?? '北京市' }
+  const asked: [number, number][] = []
+  const service: MapWebService = {
+    cityAt(longitude, latitude) {
+      asked.push([longitude, latitude])
+      const { city } = state
+      return city === 'fail' ? Promise.reject(new Error('no city')) : Promise.resolve(city)
+    },
+  }
+  return { service, state, asked }
+}
+
 export type FakeOptions = {
   start?: StartAddress | null
   online?: boolean
@@ -297,6 +316,7 @@ export type FakeOptions = {
   link?: string
   permission?: Parameters<typeof fakePermission>[0]
   geolocation?: Parameters<typeof fakeGeolocation>[0]
+  mapWeb?: Parameters<typeof fakeMapWeb>[0]
 }
 
 export function fakeServices(options: FakeOptions = {}) {
@@ -311,6 +331,7 @@ export function fakeServices(options: FakeOptions = {}) {
   const launchLink = fakeLaunchLink(options.link)
   const geolocation = fakeGeolocation(options.geolocation)
   const systemMap = fakeSystemMap()
+  const mapWeb = fakeMapWeb(options.mapWeb)
   const services: Partial<Services> = {
     network: network.service,
     system: system.service,
@@ -323,6 +344,7 @@ export function fakeServices(options: FakeOptions = {}) {
     launchLink: launchLink.service,
     geolocation: geolocation.service,
     systemMap: systemMap.service,
+    mapWeb: mapWeb.service,
   }
   return {
     services,
@@ -337,5 +359,6 @@ export function fakeServices(options: FakeOptions = {}) {
     launchLink,
     geolocation,
     systemMap,
+    mapWeb,
   }
 }

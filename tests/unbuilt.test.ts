@@ -13,7 +13,7 @@ describe('a page not built yet', () => {
 
   it('shows the square under the three tabs at start', async () => {
     await bootApp()
-    expect(screen.getByRole('heading', { name: '广场' })).toBeVisible()
+    expect(stackRoutes()).toEqual(['pages/square/square'])
     expect(screen.getAllByRole('tab').map((t) => t.textContent?.trim())).toEqual(['广场', '学习室', '消息'])
   })
 

@@ -5,6 +5,7 @@ import { now } from '../clock'
 import { isCollected } from '../collections'
 import { findRoom, isMember, memberIdsOf, restTimeText, roomAddress, weekText } from '../rooms'
 import { ratesOf } from '../roomRates'
+import { listRooms, SCREENING_GROUPS, STRIP_LABELS } from '../square'
 
 function daysBetween(from: string, to: Date): number {
   const start = new Date(`${from}T00:00:00`)
@@ -53,3 +54,12 @@ serve(search.seeStudyRoomDetail, ({ userId, studyId }) => {
     nowStatistics: rates.total,
   })
 })
+
+serve(search.screeningStudyRoom, (query) => {
+  const found = listRooms(query)
+  return found ? ok(found.rooms, { totalPage: found.totalPage }) : refuse(-1, '参数错误')
+})
+
+serve(search.getAllScreeningCondition, () => ok(SCREENING_GROUPS.map((group) => ({ ...group }))))
+
+serve(search.getHomePageScreeningCondition, () => ok(STRIP_LABELS.map((lable) => ({ lable }))))

@@ -16,6 +16,20 @@ export const createChatRoom = chatGet('createChatRoom', {
   type: 'number',
 }).answers<{ id: number | string; receiveName: string; receivePhoto: string }>()
 
+export type UnreadCounts = { chatNum: number; systemNum: number }
+
+export const getUnreadInform = chatGet('getUnreadInform', { userId: 'id' }).answers<UnreadCounts>()
+
+/** The long poll: answers when the user's counts change, or after the server's wait. */
+export const getUnreadInformRe = chatGet('getUnreadInformRe', { userId: 'id' }).answers<UnreadCounts>()
+
+/** Binds this device's push client id to the user; `type` 1 iOS, 2 otherwise. */
+export const bindEquipment = chatGet('bindEquipment', {
+  userId: 'id',
+  type: 'number',
+  equipmentId: 'text',
+}).answers()
+
 /** The group chat of a study room, with the signed-in user in it. */
 export const studyRoomToChatsRoom = chatGet('studyRoomToChatsRoom', {
   userId: 'id',

@@ -105,7 +105,7 @@ export const joinStudyPatternJudge = get('study/study/joinStudyPatternJudge', {
   studyId: 'id',
 }).answers()
 
-/** A stepped-out session goes on; `startTime` is the next study period's start, "HH:MM". */
+/** Back into a session left during a rest, at the start of the study period that follows it. */
 export const stepOutReenterJoin = get('study/study/stepOutReenterJoin', {
   spId: 'id',
   startTime: 'text',

@@ -13,6 +13,7 @@ import { createWebAppUpdate, type AppUpdateService } from './appUpdate'
 import { createWebWechat, type WechatService } from './wechat'
 import { createWebGeolocation, type GeolocationService } from './geolocation'
 import { createWebSystemMap, type SystemMapService } from './systemMap'
+import { createMapWeb, type MapWebService } from './mapWeb'
 
 export interface Services {
   network: NetworkService
@@ -28,6 +29,7 @@ export interface Services {
   wechat: WechatService
   geolocation: GeolocationService
   systemMap: SystemMapService
+  mapWeb: MapWebService
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] }
@@ -46,6 +48,7 @@ const factories: Factories = {
   wechat: createWebWechat,
   geolocation: createWebGeolocation,
   systemMap: createWebSystemMap,
+  mapWeb: createMapWeb,
 }
 
 const active: Partial<Services> = {}

@@ -62,7 +62,7 @@ describe('the confirm dialog page', () => {
     expect(stackRoutes()).toEqual(['pages/square/square', MODAL_ROUTE])
     expect(fakes.storage.read(MODAL_REQUEST_KEY)).toBeUndefined()
     expect(topDialog().getByText(REST_END)).toBeVisible()
-    expect(screen.getByRole('heading', { name: '广场' })).toBeVisible()
+    expect(document.querySelector('[data-route="pages/square/square"]')).toBeVisible()
     expect(screen.getByRole('tablist')).toBeVisible()
     expect(topDialog().queryByRole('heading')).toBeNull()
   })
