@@ -3,6 +3,7 @@ import { parseTimeSlot } from '../../src/common/localTime'
 import { findUser } from '../accounts'
 import { ok, refuse, serve } from '../api'
 import { fileApplication, pendingApplication, pendingCountOf } from '../applications'
+import { joinedCard, roomsOf, underwayRooms, upcomingRooms } from '../myRooms'
 import { hasLeftEarly, ratesOf, tallies, takeBackLeaveEarly, type Ranked } from '../attendance'
 import { groupRoomOf } from '../chats'
 import { now } from '../clock'
@@ -244,4 +245,30 @@ serve(study.joinStudyPatternJudge, ({ userId, studyId }) => {
   if (hasLeftEarly(user.id, period.id)) return refuse(-3, '已申请早退')
   if (resting(room, moment)) return refuse(-2, '学习室休息中')
   return ok(null)
+})
+
+// ---- the my-rooms tab ----
+
+serve(study.getUnderwayStudyRoom, ({ userId }) => {
+  const user = findUser(userId)
+  if (!user) return refuse(-1, '用户不存在')
+  return ok(null, { underway: underwayRooms(user.id, now()).map(joinedCard) })
+})
+
+serve(study.getUpcomingStudyRoom, ({ userId }) => {
+  const user = findUser(userId)
+  if (!user) return refuse(-1, '用户不存在')
+  return ok(null, { upcoming: upcomingRooms(user.id, now()).map(joinedCard) })
+})
+
+serve(study.getAllJoinStudyRoom, ({ userId, pageNum, pageSize }) => {
+  const user = findUser(userId)
+  const page = Number(pageNum)
+  const size = Number(pageSize)
+  if (!user) return refuse(-1, '用户不存在')
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 100)
+    return refuse(-1, '参数错误')
+  const rooms = roomsOf(user.id)
+  const start = (page - 1) * size
+  return ok(null, { allStudyRoom: rooms.slice(start, start + size).map(joinedCard), totalNum: rooms.length })
 })

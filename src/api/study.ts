@@ -110,3 +110,38 @@ export const stepOutReenterJoin = get('study/study/stepOutReenterJoin', {
   spId: 'id',
   startTime: 'text',
 }).answers()
+
+/** One of the signed-in user's rooms, as the three lists of the my-rooms tab give it. */
+export type JoinedRoomCard = {
+  id: number | string
+  title: string
+  /** Labels joined by ","; null means none. */
+  lable: string | null
+  customLable: string | null
+  studyDetail: string
+  /** The study weekdays as display text. */
+  week: string
+  timeQuantum: string
+  /** Address line, place name and detail joined by "-". */
+  address: string
+  photos: string[]
+  sumUserNum: number
+  maxUserNum: number
+}
+
+/** The user's rooms whose study time runs now. */
+export const getUnderwayStudyRoom = get('study/study/getUnderwayStudyRoom', {
+  userId: 'id',
+}).answers<null, { underway: JoinedRoomCard[] }>()
+
+/** The user's rooms whose study time starts soon. */
+export const getUpcomingStudyRoom = get('study/study/getUpcomingStudyRoom', {
+  userId: 'id',
+}).answers<null, { upcoming: JoinedRoomCard[] }>()
+
+/** One page (from 1) of every room the user has joined, and how many there are. */
+export const getAllJoinStudyRoom = get('study/study/getAllJoinStudyRoom', {
+  userId: 'id',
+  pageNum: 'number',
+  pageSize: 'number',
+}).answers<null, { allStudyRoom: JoinedRoomCard[]; totalNum: number }>()
