@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp } from './browser'
+import { beforeEach, describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 beforeEach(async () => {
   await control('reset')
   // A Monday, two hours into room 101's study time (07:00-22:00 every day).
@@ -25,7 +19,7 @@ const ROOM = { latitude: 39.915119, longitude: 116.403963 }
 
 /** Member 35 (阿杰) on the room home of room 101, the phone at the given place. */
 async function openRoomHome(position: { latitude: number; longitude: number }) {
-  const opened = await openApp(browser, `${ROOM_HOME}?studyId=101`, {
+  const opened = await openApp(browser(), `${ROOM_HOME}?studyId=101`, {
     storage: { UserInfo: { id: 35 } },
   })
   await opened.context.grantPermissions(['geolocation'])

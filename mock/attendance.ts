@@ -1,8 +1,9 @@
-// What each member did in each study period beyond the check-in (leaving early, study time in
-// learning mode), the day each joined, and the rates and rankings the statistics endpoints build
+// The day each member joined, what each did in each study period (the check-in, leaving early,
+// study time in learning mode), and the rates and rankings the statistics endpoints build
 // from them. Days before the stand-in started carry a seeded history, so the boards are not empty.
 import { testApi } from './api'
 import { now } from './clock'
+import { countedSessionsOf, leaveEarly, sameDay, takeBackLeaveEarly as takeBackRequests } from './learning'
 import { memberIdsOf } from './rooms'
 import type { SeedRoom } from './seed'
 import { onReset } from './state'
@@ -15,17 +16,13 @@ const key = (userId: number, periodId: number) => `${userId}:${periodId}`
 const startOfDay = (moment: Date) => new Date(moment.getFullYear(), moment.getMonth(), moment.getDate())
 const addDays = (day: Date, days: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + days)
 
-// ---- records kept as the app reports them ----
+// ---- what the app reported: leave-early requests and learning-mode sessions (./learning) ----
 
-const leaveEarly = new Map<string, Date>()
-const studied = new Map<string, number>()
 const joinDates = new Map<string, Date>()
 /** Seeded history covers the days before this one. */
 let historyEnd = startOfDay(now())
 
 onReset(() => {
-  leaveEarly.clear()
-  studied.clear()
   joinDates.clear()
   historyEnd = startOfDay(now())
 })
@@ -38,24 +35,21 @@ testApi.get('history', ({ until }) => {
   return { until }
 })
 
-export function recordLeaveEarly(userId: number, period: StudyPeriod, moment = now()): void {
-  leaveEarly.set(key(userId, period.id), moment)
+export function hasLeftEarly(userId: number, period: StudyPeriod): boolean {
+  return leaveEarly.some(
+    (e) => e.userId === userId && e.roomId === period.roomId && sameDay(e.at, period.start),
+  )
 }
 
-/** Takes back a leave-early of the period; false when there was none. */
-export function takeBackLeaveEarly(userId: number, periodId: number): boolean {
-  return leaveEarly.delete(key(userId, periodId))
+/** Takes back the member's leave-early of the period; false when there was none. */
+export function takeBackLeaveEarly(userId: number, period: StudyPeriod): boolean {
+  return takeBackRequests(userId, period.roomId, period.start)
 }
 
-export function hasLeftEarly(userId: number, periodId: number): boolean {
-  return leaveEarly.has(key(userId, periodId))
-}
-
-/** Adds the study time of a learning-mode stretch to the period. */
-export function recordStudy(userId: number, period: StudyPeriod, ms: number): void {
-  if (!Number.isFinite(ms) || ms <= 0) return
-  const k = key(userId, period.id)
-  studied.set(k, (studied.get(k) ?? 0) + ms)
+function studiedIn(userId: number, period: StudyPeriod): number {
+  return countedSessionsOf(userId, period.roomId)
+    .filter((s) => sameDay(s.startedAt, period.start))
+    .reduce((sum, s) => sum + (s.duration ?? 0), 0)
 }
 
 export function recordJoin(roomId: number, userId: number, moment = now()): void {
@@ -99,12 +93,11 @@ function seededDay(userId: number, period: StudyPeriod): Day | undefined {
 function dayOf(userId: number, period: StudyPeriod): Day {
   const seeded = seededDay(userId, period)
   const checkIn = checkInOf(userId, period.id)
-  const k = key(userId, period.id)
   return {
     clocked: checkIn !== undefined || (seeded?.clocked ?? false),
     late: checkIn ? checkIn.late > 0 : (seeded?.late ?? false),
-    leftEarly: leaveEarly.has(k) || (seeded?.leftEarly ?? false),
-    studyMs: (studied.get(k) ?? 0) + (seeded?.studyMs ?? 0),
+    leftEarly: hasLeftEarly(userId, period) || (seeded?.leftEarly ?? false),
+    studyMs: studiedIn(userId, period) + (seeded?.studyMs ?? 0),
   }
 }
 

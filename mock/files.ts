@@ -3,6 +3,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto'
 import { Hono } from 'hono'
 import { anyOrigin, requestLog, safeDecode } from './http'
 import { markerPicture } from './png'
+import { quietTrack } from './audio'
 import { onReset } from './state'
 
 export interface StoredObject {
@@ -60,6 +61,8 @@ export function deleteObject(key: string): boolean {
 function seedObjects(): void {
   objects.clear()
   putObject('static/marker.png', markerPicture())
+  // The study music of learning mode (the setting's default address).
+  putObject('music/study.mp3', quietTrack(2))
 }
 
 seedObjects()

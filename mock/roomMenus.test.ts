@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { recordLeaveEarly } from './attendance'
 import { groupRoomOf } from './chats'
 import { findRoom } from './rooms'
 import { periodOn } from './studyTime'
@@ -28,7 +27,9 @@ describe('the way into learning mode and back to study', () => {
       (await call('study/study/clockIn', { userId: 35, timeQuantumId: today().id, ...PLACE })).code,
     ).toBe(200)
     expect((await judge()).code).toBe(200)
-    recordLeaveEarly(35, today())
+    expect(
+      (await call('study/study/applyLeaveEarly', { userId: 35, studyId: 101, reason: '身体不适' })).code,
+    ).toBe(200)
     expect(await leftEarly()).toBe(true)
     expect((await judge()).code).toBe(-3)
     expect((await backStudy()).code).toBe(200)

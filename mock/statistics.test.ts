@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { recordLeaveEarly, recordStudy } from './attendance'
 import { findRoom } from './rooms'
 import { periodOn } from './studyTime'
 import { useStandIns } from './testing'
@@ -26,6 +25,19 @@ const PLACE = { lat: 39.915119, lng: 116.403963 }
 const room101 = () => findRoom(101)!
 const period = (day: string) => periodOn(room101(), new Date(`${day}T00:00:00`))!
 
+/** A learning-mode session opened at the moment and closed with the time studied. */
+async function studied(userId: number, moment: string, ms: number): Promise<void> {
+  await at(moment)
+  const opened = (await call('study/study/joinStudyPattern', { userId, studyId: 101, type: '1' })) as {
+    data?: unknown
+  }
+  const ended = await call('study/study/studyPatternEndStatistics', {
+    spId: String(opened.data),
+    studyDuration: ms,
+  })
+  expect(ended.code).toBe(200)
+}
+
 async function clockIn(userId: number, day: string): Promise<void> {
   const reply = await call('study/study/clockIn', { userId, timeQuantumId: period(day).id, ...PLACE })
   expect(reply.code).toBe(200)
@@ -36,7 +48,7 @@ describe('statistics from the check-ins and study time the stand-in holds', () =
     await noHistory()
     await at('2027-01-04T09:00')
     await clockIn(35, '2027-01-04')
-    recordLeaveEarly(35, period('2027-01-04'))
+    await call('study/study/applyLeaveEarly', { userId: 35, studyId: 101, reason: '身体不适' })
     const reply = await mine(35)
     expect(reply.code).toBe(200)
     // Seven days of the week are due, one of them clocked in late and left early.
@@ -51,9 +63,10 @@ describe('statistics from the check-ins and study time the stand-in holds', () =
     await noHistory()
     await at('2027-01-04T09:00')
     await clockIn(36, '2027-01-04')
-    recordStudy(34, period('2027-01-03'), 90 * 60_000)
-    recordStudy(36, period('2027-01-04'), 30 * 60_000)
-    recordStudy(36, period('2027-01-04'), 15 * 60_000)
+    await studied(34, '2027-01-03T10:00', 90 * 60_000)
+    await studied(36, '2027-01-04T09:10', 30 * 60_000)
+    await studied(36, '2027-01-04T10:00', 15 * 60_000)
+    await at('2027-01-04T11:00')
     const days = await clockBoard()
     expect(days.week).toEqual([
       { name: '木木', photo: '', day: 1 },

@@ -11,7 +11,11 @@ import type { LaunchLinkService } from '@/platform/launchLink'
 import type { DevicePosition, GeolocationService } from '@/platform/geolocation'
 import type { MapWebService } from '@/platform/mapWeb'
 import type { MapPlace, SystemMapService } from '@/platform/systemMap'
-import type { WechatService, WechatWebPageShare } from '@/platform/wechat'
+import type { WechatPictureShare, WechatService, WechatWebPageShare } from '@/platform/wechat'
+import type { AudioPlayer, AudioService } from '@/platform/audio'
+import type { DialerService } from '@/platform/dialer'
+import type { AlbumService } from '@/platform/album'
+import type { PosterBoard, PosterService } from '@/platform/poster'
 
 /** The last item of a list a test expects to hold one. */
 export function lastOf<T>(list: readonly T[], what: string): T {
@@ -233,6 +237,82 @@ export function fakeLaunchLink(initial = '') {
   return { service, bringForward: (text: string) => listeners.forEach((l) => l(text)) }
 }
 
+/** Players the app made; each tells whether it plays and what was asked of it. */
+export function fakeAudio() {
+  type FakePlayer = AudioPlayer & { source: string; loop: boolean; asked: string[] }
+  const players: FakePlayer[] = []
+  const service: AudioService = {
+    createPlayer(source, options = {}) {
+      let paused = true
+      const player: FakePlayer = {
+        source,
+        loop: options.loop ?? false,
+        asked: [],
+        play: () => void (player.asked.push('play'), (paused = false)),
+        pause: () => void (player.asked.push('pause'), (paused = true)),
+        stop: () => void (player.asked.push('stop'), (paused = true)),
+        get paused() {
+          return paused
+        },
+      }
+      players.push(player)
+      return player
+    },
+  }
+  return { service, players, last: () => players[players.length - 1] }
+}
+
+export function fakeDialer() {
+  const calls: string[] = []
+  const service: DialerService = { call: async (number) => void calls.push(number) }
+  return { service, calls }
+}
+
+export function fakeAlbum() {
+  const saved: { name: string; picture: Blob }[] = []
+  let failing = false
+  const service: AlbumService = {
+    savePicture: async (picture, name) => {
+      if (failing) throw new Error('no permission')
+      saved.push({ name, picture })
+    },
+  }
+  return { service, saved, fail: (on = true) => void (failing = on) }
+}
+
+/** Draws nothing: records the boards and, while held, keeps each drawing pending until released. */
+export function fakePoster() {
+  const boards: PosterBoard[] = []
+  let held = false
+  let pending: (() => void)[] = []
+  let failPictures = false
+  let made = 0
+  const service: PosterService = {
+    draw: (_canvas, board) => {
+      boards.push(board)
+      if (!held) return Promise.resolve()
+      return new Promise<void>((resolve) => pending.push(resolve))
+    },
+    picture: async (_canvas, name) => {
+      if (failPictures) throw new Error('the poster could not be read')
+      made++
+      return new File([`poster ${made}`], name, { type: 'image/png' })
+    },
+  }
+  return {
+    service,
+    boards,
+    last: () => boards[boards.length - 1],
+    hold: () => void (held = true),
+    release: () => {
+      held = false
+      for (const resolve of pending) resolve()
+      pending = []
+    },
+    failPictures: (on = true) => void (failPictures = on),
+  }
+}
+
 /** The phone's position: a test sets it, or makes the request fail; each request is counted. */
 export function fakeGeolocation(initial: { position?: DevicePosition | 'fail' } = {}) {
   const state = { position: initial.position ?? { longitude: 116.404, latitude: 39.915 } }
@@ -282,16 +362,18 @@ export function fakeSystemMap(fails = false) {
 /** WeChat with sharing: every share is recorded; `fails` makes it fail as a missing WeChat. */
 export function fakeWechat(fails = false) {
   const shared: WechatWebPageShare[] = []
+  const pictures: WechatPictureShare[] = []
   const missing = () => Promise.reject(new Error('WeChat is not installed'))
   const service: WechatService = {
     authorize: missing,
     profile: missing,
     wechatShare: async (share) => {
-      shared.push(share)
+      if (share.type === 'webpage') shared.push(share)
+      else pictures.push(share)
       if (fails) throw new Error('WeChat is not installed')
     },
   }
-  return { service, shared }
+  return { service, shared, pictures }
 }
 
 /** The map web service's city at a position: a test sets the name, or makes the lookup fail. */
@@ -332,6 +414,11 @@ export function fakeServices(options: FakeOptions = {}) {
   const geolocation = fakeGeolocation(options.geolocation)
   const systemMap = fakeSystemMap()
   const mapWeb = fakeMapWeb(options.mapWeb)
+  const audio = fakeAudio()
+  const dialer = fakeDialer()
+  const album = fakeAlbum()
+  const poster = fakePoster()
+  const wechat = fakeWechat()
   const services: Partial<Services> = {
     network: network.service,
     system: system.service,
@@ -345,6 +432,11 @@ export function fakeServices(options: FakeOptions = {}) {
     geolocation: geolocation.service,
     systemMap: systemMap.service,
     mapWeb: mapWeb.service,
+    audio: audio.service,
+    dialer: dialer.service,
+    album: album.service,
+    poster: poster.service,
+    wechat: wechat.service,
   }
   return {
     services,
@@ -360,5 +452,10 @@ export function fakeServices(options: FakeOptions = {}) {
     geolocation,
     systemMap,
     mapWeb,
+    audio,
+    dialer,
+    album,
+    poster,
+    wechat,
   }
 }

@@ -2,6 +2,7 @@
 import './account'
 import './aliyun'
 import './chat'
+import './learning'
 import './login'
 import './pack'
 import './search'

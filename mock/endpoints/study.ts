@@ -128,7 +128,7 @@ serve(study.seeStudyRoomDetail, ({ userId, studyId }) => {
     isNewJoin: isMonitor && pendingCountOf(room.id) > 0,
     timeQuantumId: period?.id ?? '',
     isMonitor,
-    isLeaveEarly: period ? hasLeftEarly(user.id, period.id) : false,
+    isLeaveEarly: period ? hasLeftEarly(user.id, period) : false,
     chatRoomIds: groupRoomOf(room.id).id,
     roomStatus: 1,
   })
@@ -233,7 +233,7 @@ function resting(room: SeedRoom, moment: Date): boolean {
 serve(study.backStudy, ({ userId, studyId }) => {
   const today = todayOf(userId, studyId)
   if (!today) return refuse(-1, '您不是该学习室成员')
-  if (!today.period || !takeBackLeaveEarly(today.user.id, today.period.id)) return refuse(-2, '暂无早退申请')
+  if (!today.period || !takeBackLeaveEarly(today.user.id, today.period)) return refuse(-2, '暂无早退申请')
   return ok(null)
 })
 
@@ -242,7 +242,7 @@ serve(study.joinStudyPatternJudge, ({ userId, studyId }) => {
   if (!today) return refuse(-4, '您不是该学习室成员')
   const { room, user, moment, period } = today
   if (!period || !checkInOf(user.id, period.id)) return refuse(-1, '暂未打卡')
-  if (hasLeftEarly(user.id, period.id)) return refuse(-3, '已申请早退')
+  if (hasLeftEarly(user.id, period)) return refuse(-3, '已申请早退')
   if (resting(room, moment)) return refuse(-2, '学习室休息中')
   return ok(null)
 })

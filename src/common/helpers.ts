@@ -137,11 +137,11 @@ export function isDuringDate(a: TimeInput, b: TimeInput): boolean {
   return now >= parseTime(a) && now <= parseTime(b)
 }
 
-// An unreadable slot gives NaN for both instants.
-export function analysistimeslot(slot: string): { s: number; e: number } {
+// An unreadable slot gives NaN for both instants. The day is the one of `now`.
+export function analysistimeslot(slot: string, now: number = Date.now()): { s: number; e: number } {
   const parts = parseTimeSlot(slot)
   if (!parts) return { s: NaN, e: NaN }
-  const today = new Date()
+  const today = new Date(now)
   const at = (h: number, mi: number): number =>
     new Date(today.getFullYear(), today.getMonth(), today.getDate(), h, mi, 0).getTime()
   return { s: at(parts.startHour, parts.startMinute), e: at(parts.endHour, parts.endMinute) }

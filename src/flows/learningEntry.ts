@@ -1,52 +1,11 @@
-// The room home's one way into learning mode, and the way back into a session stepped out of.
+// The room home's one way into learning mode.
 import * as study from '@/api/study'
 import { call } from '@/common/call'
 import { InfoToast } from '@/common/feedback'
 import { navigateTo } from '@/runtime'
 import { useStore } from '@/store'
-import { sameId } from './contacts'
-
-/** The fields of a stepped-out session (or of a rest break) that bring the member back into it. */
-export type ReentrySession = {
-  studyId: string | number
-  spId: string | number
-  /** The next study period's start, "HH:MM". */
-  starttime: string
-  type: string
-  voicestype: string
-  timelist: string
-}
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-
-/** The store's saved session, or undefined when it holds none (the empty text) or no session. */
-export function savedSession(value: unknown): ReentrySession | undefined {
-  if (typeof value !== 'object' || value === null) return undefined
-  const raw = value as Record<string, unknown>
-  const studyId = text(raw.studyId)
-  if (studyId === '') return undefined
-  return {
-    studyId,
-    spId: text(raw.spId),
-    starttime: text(raw.starttime),
-    type: text(raw.type),
-    voicestype: text(raw.voicestype),
-    timelist: text(raw.timelist),
-  }
-}
-
-/** Asks the server to let the session go on, then opens it; a refusal opens nothing. */
-export async function reenterLearning(session: ReentrySession): Promise<void> {
-  const { reply } = await call(study.stepOutReenterJoin, { spId: session.spId, startTime: session.starttime })
-  if (reply?.code !== 200) return
-  await navigateTo('pages/learningmodel/learningmodel_details', {
-    studyId: String(session.studyId),
-    type: session.type,
-    voicestype: session.voicestype,
-    timedata: session.timelist,
-  })
-}
+import { reenterLearning } from './reenterLearning'
+import { stepOutOfRoom } from './stepOut'
 
 const REFUSALS: Record<number, string> = {
   [-1]: '暂未打卡，无法进行学习模式',
@@ -66,7 +25,7 @@ export async function learningModeEntry(studyId: string | number): Promise<void>
     if (refusal) InfoToast(refusal)
     return
   }
-  const saved = savedSession(store.learningmodel)
-  if (saved && sameId(saved.studyId, studyId)) await reenterLearning(saved)
+  const saved = stepOutOfRoom(store.learningmodel, studyId)
+  if (saved) await reenterLearning(saved)
   else await navigateTo('pages/learningmodel/learningmodel', { studyId: String(studyId) })
 }

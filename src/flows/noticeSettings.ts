@@ -25,3 +25,17 @@ export function restoreNoticeSettings(gap: number): void {
     if (later.userId && loaded(later.noticestatus)?.sys === 1) switchOn(2)
   }, gap)
 }
+
+/**
+ * Learning mode switches the member's system pushes off, and 100 ms later the chat pushes; the
+ * switches kept in the store stay as they are, so a restore gives back those the member had on.
+ * Returns what cancels the second call (the session page leaving within the gap).
+ */
+export function learningNoticeMute(): () => void {
+  const store = useStore()
+  void call(informSet, { userId: store.userId, operation: false, type: 2 })
+  const timer = setTimeout(() => {
+    void call(informSet, { userId: useStore().userId, operation: false, type: 1 })
+  }, 100)
+  return () => clearTimeout(timer)
+}

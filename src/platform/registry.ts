@@ -14,6 +14,10 @@ import { createWebWechat, type WechatService } from './wechat'
 import { createWebGeolocation, type GeolocationService } from './geolocation'
 import { createWebSystemMap, type SystemMapService } from './systemMap'
 import { createMapWeb, type MapWebService } from './mapWeb'
+import { createWebAudio, type AudioService } from './audio'
+import { createWebDialer, type DialerService } from './dialer'
+import { createWebAlbum, type AlbumService } from './album'
+import { createWebPoster, type PosterService } from './poster'
 
 export interface Services {
   network: NetworkService
@@ -30,6 +34,10 @@ export interface Services {
   geolocation: GeolocationService
   systemMap: SystemMapService
   mapWeb: MapWebService
+  audio: AudioService
+  dialer: DialerService
+  album: AlbumService
+  poster: PosterService
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] }
@@ -49,6 +57,10 @@ const factories: Factories = {
   geolocation: createWebGeolocation,
   systemMap: createWebSystemMap,
   mapWeb: createMapWeb,
+  audio: createWebAudio,
+  dialer: createWebDialer,
+  album: createWebAlbum,
+  poster: createWebPoster,
 }
 
 const active: Partial<Services> = {}

@@ -11,12 +11,21 @@ export type WechatWebPageShare = {
   imageUrl: string
 }
 
+/** A picture handed to WeChat by its public address. */
+export type WechatPictureShare = {
+  type: 'image'
+  scene: 'session' | 'timeline'
+  imageUrl: string
+}
+
+export type WechatShare = WechatWebPageShare | WechatPictureShare
+
 export interface WechatService {
   /** Rejects when WeChat is missing or the user declines. */
   authorize(): Promise<void>
   profile(language: 'zh_CN'): Promise<WechatProfile>
   /** Rejects when WeChat is missing or the share is not sent. */
-  wechatShare(share: WechatWebPageShare): Promise<void>
+  wechatShare(share: WechatShare): Promise<void>
 }
 
 // No WeChat reaches a browser: it fails as an uninstalled WeChat would.

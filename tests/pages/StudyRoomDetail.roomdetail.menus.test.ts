@@ -351,9 +351,8 @@ describe('learning mode from the assistant sheet', () => {
     answer(study.joinStudyPatternJudge, ok)
     answer(study.stepOutReenterJoin, ok)
     await tapLearning(user)
-    expect(callsTo(study.stepOutReenterJoin).map((c) => c.params)).toEqual([
-      { spId: '5001', startTime: '13:00' },
-    ])
+    // The session page takes the session up again itself once it has opened.
+    expect(callsTo(study.stepOutReenterJoin)[0]?.params).toEqual({ spId: '5001', startTime: '13:00' })
     expect(top()).toEqual({
       route: 'pages/learningmodel/learningmodel_details',
       query: { studyId: '101', type: '1', voicestype: '2', timedata: session(101).timelist },

@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw'
 import { fireEvent, within } from '@testing-library/vue'
 import * as study from '@/api/study'
 import { config } from '@/config'
+import { installServices } from '@/platform/registry'
 import { recentLog } from '@/runtime/log'
 import { navigateBack, navigateTo, pressBackKey, stackRoutes } from '@/runtime/pageStack'
 import { answer, callsTo, useApi, type Answer } from '../api'
@@ -11,6 +12,7 @@ import nextIcon from '@/static/roomdetail/next.svg'
 import alarmIcon from '@/static/roomdetail/alarm.svg'
 import studyIcon from '@/static/roomdetail/study.svg'
 import endIcon from '@/static/roomdetail/end.svg'
+import defaultAvatar from '@/static/roomdetail/avatar.svg'
 
 useApi()
 
@@ -169,6 +171,16 @@ describe('the status card and the seats, from one answer shape', () => {
       if (totalNum < 4) expect(pageEl().textContent).not.toContain('小周')
     },
   )
+
+  it('draws the default avatar for a member without a picture, or whose picture fails', async () => {
+    await openRoom(
+      live({ studyDetailPersonSstatusModels: [seat(34, '小林', 2, ''), seat(35, '阿杰', 3)], totalNum: 2 }),
+    )
+    const avatars = [...pageEl().querySelectorAll<HTMLImageElement>('.avatar')]
+    expect(avatars.map((a) => a.getAttribute('src'))).toEqual([defaultAvatar, 'https://file.example/35.png'])
+    await fireEvent.error(avatars[1]!)
+    expect(avatars[1]?.getAttribute('src')).toContain(defaultAvatar)
+  })
 
   it('shows the monitor not yet clocked in without avatar or badge, with a faint name', async () => {
     await openRoom(live({ studyDetailPersonSstatusModels: [seat(34, '小林', 1)], totalNum: 2 }))
@@ -388,6 +400,8 @@ describe('the check-in', () => {
     ])
     expect(touchesBlocked()).toBe(false)
     expect(dialogTitle()).toEqual([title])
+    const colour = openDialogs()[0]?.querySelector<HTMLElement>('.title')?.style.color.replace(/\s/g, '')
+    expect(colour).toContain(title === '打卡成功！' ? '56,217,111' : '250,173,20')
     expect(openDialogs()[0]?.querySelector('.content')?.textContent?.trim()).toBe('是否立即开启学习模式？')
     // The page under the dialog has the new record: the seat turned, the bar went.
     expect(callsTo(study.seeStudyRoomDetail)).toHaveLength(2)
@@ -458,6 +472,17 @@ describe('the check-in', () => {
       expect(fakes.permission.settingsOpened()).toBe(1)
       expect(touchesBlocked()).toBe(false)
     }
+  })
+
+  it('stays quiet when the settings page cannot be opened', async () => {
+    const { user, store, fakes } = await openRoom()
+    store.setjurisdiction({ location: false })
+    const failing = () => Promise.reject(new Error('no settings app'))
+    installServices({ permission: { ...fakes.permission.service, openAppSettings: failing } })
+    await tapPunch(user)
+    expect(shownToast()).toBe(NO_LOCATION)
+    expect(recentLog().some((l) => l.values.join(' ').includes('settings failed'))).toBe(true)
+    expect(punchButton()).not.toBeNull()
   })
 
   it('closes the dialog with either button and stays', async () => {
