@@ -30,7 +30,7 @@ async function openAssistantEntry(home: Locator, label: string): Promise<void> {
 }
 
 describe('a member from the my-rooms tab into learning mode and back, then the statistics', () => {
-  it('opens a room under way, studies, steps out in the rest, comes back by the menu, and sees the session counted', async () => {
+  it('opens a room under way, takes a leave-early back, studies, steps out in the rest, comes back by the menu, and sees the session counted', async () => {
     await control('reset')
     // No seeded days: the boards then hold this session alone.
     await control('history?until=2000-01-01')
@@ -51,7 +51,20 @@ describe('a member from the my-rooms tab into learning mode and back, then the s
     await home.getByRole('heading', { name: '深夜专注自习室' }).waitFor()
     await home.getByRole('button', { name: '打卡', exact: true }).click()
     await page.getByText('打卡成功，您迟到了1h50min!').waitFor()
-    await page.locator('.confirm-dialog:visible').getByRole('button', { name: '开启' }).click()
+    await page.locator('.confirm-dialog:visible').getByRole('button', { name: '稍后' }).click()
+
+    // Asks to leave early, then thinks better of it: "回归学习" takes the request back.
+    const leaveEntry = home.locator('.room-menus [data-entry="leave"]')
+    await leaveEntry.click()
+    const leave = onTop(page, 'pages/Studyroom/LeaveEarly')
+    await leave.getByRole('button', { name: '提交' }).click()
+    await page.getByText('提交成功').waitFor()
+    await page.clock.runFor(200)
+    await expect.poll(() => leaveEntry.textContent()).toContain('回归学习')
+    await leaveEntry.click()
+    await expect.poll(() => leaveEntry.textContent()).toContain('申请早退')
+
+    await openAssistantEntry(home, '学习模式')
 
     const chooser = onTop(page, 'pages/learningmodel/learningmodel')
     await chooser.getByRole('button', { name: '开启学习之旅' }).click()
