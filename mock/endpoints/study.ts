@@ -171,44 +171,27 @@ serve(study.seeOneselfStatistics, ({ userId, studyId }) => {
   return ok(null, ratesOf(room, user.id))
 })
 
-function rankings<R>(room: SeedRoom, row: (entry: Ranked) => R, value: (entry: Ranked) => number) {
-  const all = tallies(room)
-  const ranked = (entries: Ranked[]) =>
-    // Sorting is stable: equal values keep the seat order, the monitor first.
-    [...entries].sort((a, b) => value(b) - value(a)).map(row)
-  return { week: ranked(all.week), month: ranked(all.month), now: ranked(all.now) }
+/** A board of the room's members, the highest value first; the row carries the value under `field`. */
+function serveBoard(endpoint: typeof study.seeStudyClockStatistics, field: 'day' | 'studyDuration') {
+  const valueOf = (entry: Ranked) => (field === 'day' ? entry.days : entry.studyMs)
+  serve(endpoint, ({ studyId }) => {
+    const room = findRoom(studyId)
+    if (!room || room.dissolved) return refuse(-1, '学习室不存在')
+    const all = tallies(room)
+    const ranked = (entries: Ranked[]) =>
+      // Sorting is stable: equal values keep the seat order, the monitor first.
+      [...entries]
+        .sort((a, b) => valueOf(b) - valueOf(a))
+        .map((entry) => {
+          const user = findUser(entry.userId)
+          return { photo: user?.avatar ?? '', name: user?.nickname ?? '', [field]: valueOf(entry) }
+        })
+    return ok(null, { week: ranked(all.week), month: ranked(all.month), now: ranked(all.now) })
+  })
 }
 
-const member = (entry: Ranked) => {
-  const user = findUser(entry.userId)
-  return { photo: user?.avatar ?? '', name: user?.nickname ?? '' }
-}
-
-serve(study.seeStudyClockStatistics, ({ studyId }) => {
-  const room = findRoom(studyId)
-  if (!room || room.dissolved) return refuse(-1, '学习室不存在')
-  return ok(
-    null,
-    rankings(
-      room,
-      (e) => ({ ...member(e), day: e.days }),
-      (e) => e.days,
-    ),
-  )
-})
-
-serve(study.seeStudyDurationStatistics, ({ studyId }) => {
-  const room = findRoom(studyId)
-  if (!room || room.dissolved) return refuse(-1, '学习室不存在')
-  return ok(
-    null,
-    rankings(
-      room,
-      (e) => ({ ...member(e), studyDuration: e.studyMs }),
-      (e) => e.studyMs,
-    ),
-  )
-})
+serveBoard(study.seeStudyClockStatistics, 'day')
+serveBoard(study.seeStudyDurationStatistics, 'studyDuration')
 
 // ---- the room home's menus: back to study, the way into learning mode ----
 
