@@ -5,6 +5,7 @@ import {
   dateText,
   EMPTY_MINUTES,
   findPosition,
+  followable,
   nextStudyStart,
   NOT_STUDIED,
   PAST_MIDNIGHT,
@@ -61,6 +62,18 @@ describe('where a session stands in the room’s day', () => {
     ['coming from before the day', 0, some, false],
   ] as const)('reads "已学习" only with time %s', (_, previous, time, studied) => {
     expect(findPosition(DAY, previous, time, at('10:05:00')).studied).toBe(studied)
+  })
+})
+
+describe('a day a room plan can follow', () => {
+  it.each([
+    [DAY, true],
+    [['00:00-08:00', '08:00-11:30', '11:30-23:59'], true],
+    [[], false],
+    [['00:00-08:00', '08:00-11:30'], false],
+    [['00:00-08:00', '08:00-', '11:30-23:59'], false],
+  ])('%j: %s', (timeline, expected) => {
+    expect(followable(timeline)).toBe(expected)
   })
 })
 

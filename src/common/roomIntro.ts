@@ -1,5 +1,6 @@
 // A room's introduction record, read with a guard on every field: any may be missing or of another kind.
 import type { RateStatistics, RoomMember } from '@/api/search'
+import { idOf, isRecord, textOf } from './loose'
 
 export type RoomIntro = {
   title: string
@@ -27,22 +28,9 @@ export type RoomIntro = {
   nowStatistics: RateStatistics
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 function countOf(value: unknown): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
   return typeof n === 'number' && Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 0
-}
-
-function idOf(value: unknown): number | string {
-  return typeof value === 'number' || typeof value === 'string' ? value : ''
 }
 
 /** Label texts joined by ","; empty items are dropped, null gives none. */

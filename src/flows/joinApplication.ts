@@ -10,6 +10,12 @@ import { callWithMask } from './codeStep'
 import { realNameGate, isVerified } from './realNameGate'
 
 // Asking to join a study room: local checks, the server's pre-check, a reason, the application.
+//
+//   const join = useJoinApplication(JOIN_OPTIONS.square)      // in the page's setup
+//   join.start({ studyId, title, full })                      // its "申请加入"
+//   <JoinOverlays :flow="join" />                             // the sheet and the two dialogs
+//   useBackKeyGuard({ overlays: join.guarded })               // the back key closes them in order
+//   join.anyOpen                                              // a tab page hides its tab bar while true
 
 /** The room applied to: the page's own, or the tapped card's. */
 export type JoinRoom = {

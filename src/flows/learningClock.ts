@@ -52,6 +52,15 @@ export function findPosition(
   return { position, outcome, studied }
 }
 
+/** Whether a room plan can follow the day: an entry before, the periods and rests, one after. */
+export function followable(timeline: readonly string[]): boolean {
+  return (
+    timeline.length >= 3 &&
+    timeline.length % 2 === 1 &&
+    timeline.every((entry) => Number.isFinite(bounds(entry, 0).s))
+  )
+}
+
 /** From now to the start of the study period after `position`, to the nearest second. */
 export function waitLength(
   timeline: readonly string[],

@@ -3,6 +3,7 @@
 import type { Ref } from 'vue'
 import * as study from '@/api/study'
 import { call } from '@/common/call'
+import { isRecord, textOf } from '@/common/loose'
 import { InfoToast } from '@/common/feedback'
 import { toCode } from '@/common/helpers'
 import { queryPermission } from '@/common/permision'
@@ -60,10 +61,6 @@ export const ShareLink = {
   },
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 /** Sends the opposite of what the star shows; only a 200 turns the star. */
 export async function toggleCollect(studyId: Id, star: Ref<boolean>): Promise<void> {
   const wanted = !star.value
@@ -73,10 +70,6 @@ export async function toggleCollect(studyId: Id, star: Ref<boolean>): Promise<vo
     isCollect: wanted,
   })
   if (reply?.code === 200) star.value = wanted
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

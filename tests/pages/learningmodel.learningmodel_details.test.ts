@@ -186,6 +186,15 @@ describe('a custom plan', () => {
 })
 
 describe('when the server does not take the session', () => {
+  it('a room plan whose day did not load says so at the end of the count-in; nothing is sent', async () => {
+    await open('09:00:00', { timedata: '' })
+    await seconds(10)
+    await settle()
+    expect(shownToast()).toBe('服务器繁忙，请稍后再试')
+    expect(topPage()?.route).toBe(CHOOSER)
+    expect(callsTo(study.joinStudyPattern)).toHaveLength(0)
+  })
+
   it.each([
     ['refused', { code: -1, msg: '', data: null }],
     ['answered without an id', { code: 200, msg: '', data: '' }],

@@ -238,8 +238,9 @@ describe('sharing', () => {
     await booted.user.click(button('分享'))
     await booted.user.click(onTop().getByRole('button', { name: '微信好友' }))
     await vi.waitFor(() => expect(FakeXhr.sent).toHaveLength(1))
+    // The host's refusal arrives after the form is sent; the mask goes with it.
+    await vi.waitFor(() => expect(touchesBlocked()).toBe(false))
     await settle()
-    expect(touchesBlocked()).toBe(false)
     expect(booted.fakes.wechat.pictures).toEqual([])
     expect(onTop().getByRole('button', { name: '朋友圈' })).toBeTruthy()
   })
