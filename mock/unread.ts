@@ -40,6 +40,8 @@ export function waitForChange(userId: number): Promise<UnreadCounts> {
       resolve(unreadOf(userId))
     }
     const timer = setTimeout(wake, pollWait.ms)
+    // A poll left waiting does not keep the process alive.
+    timer.unref()
     wakers.add(wake)
   })
 }

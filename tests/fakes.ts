@@ -413,12 +413,12 @@ export function fakeServices(options: FakeOptions = {}) {
   const launchLink = fakeLaunchLink(options.link)
   const geolocation = fakeGeolocation(options.geolocation)
   const systemMap = fakeSystemMap()
-  const mapWeb = fakeMapWeb(options.mapWeb)
   const audio = fakeAudio()
   const dialer = fakeDialer()
   const album = fakeAlbum()
   const poster = fakePoster()
   const wechat = fakeWechat()
+  const mapWeb = fakeMapWeb(options.mapWeb)
   const services: Partial<Services> = {
     network: network.service,
     system: system.service,
@@ -431,12 +431,12 @@ export function fakeServices(options: FakeOptions = {}) {
     launchLink: launchLink.service,
     geolocation: geolocation.service,
     systemMap: systemMap.service,
-    mapWeb: mapWeb.service,
     audio: audio.service,
     dialer: dialer.service,
     album: album.service,
     poster: poster.service,
     wechat: wechat.service,
+    mapWeb: mapWeb.service,
   }
   return {
     services,
@@ -451,11 +451,11 @@ export function fakeServices(options: FakeOptions = {}) {
     launchLink,
     geolocation,
     systemMap,
-    mapWeb,
     audio,
     dialer,
     album,
     poster,
     wechat,
+    mapWeb,
   }
 }

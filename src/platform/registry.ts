@@ -13,11 +13,11 @@ import { createWebAppUpdate, type AppUpdateService } from './appUpdate'
 import { createWebWechat, type WechatService } from './wechat'
 import { createWebGeolocation, type GeolocationService } from './geolocation'
 import { createWebSystemMap, type SystemMapService } from './systemMap'
-import { createMapWeb, type MapWebService } from './mapWeb'
 import { createWebAudio, type AudioService } from './audio'
 import { createWebDialer, type DialerService } from './dialer'
 import { createWebAlbum, type AlbumService } from './album'
 import { createWebPoster, type PosterService } from './poster'
+import { createMapWeb, type MapWebService } from './mapWeb'
 
 export interface Services {
   network: NetworkService
@@ -33,11 +33,11 @@ export interface Services {
   wechat: WechatService
   geolocation: GeolocationService
   systemMap: SystemMapService
-  mapWeb: MapWebService
   audio: AudioService
   dialer: DialerService
   album: AlbumService
   poster: PosterService
+  mapWeb: MapWebService
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] }
@@ -56,11 +56,11 @@ const factories: Factories = {
   wechat: createWebWechat,
   geolocation: createWebGeolocation,
   systemMap: createWebSystemMap,
-  mapWeb: createMapWeb,
   audio: createWebAudio,
   dialer: createWebDialer,
   album: createWebAlbum,
   poster: createWebPoster,
+  mapWeb: createMapWeb,
 }
 
 const active: Partial<Services> = {}
