@@ -1,5 +1,6 @@
 import { studyRoomToChatsRoom } from '@/api/chat'
 import { call } from '@/common/call'
+import { textOf } from '@/common/loose'
 import { navigateTo } from '@/runtime'
 import { useStore } from '@/store'
 
@@ -16,7 +17,6 @@ const idOf = (value: unknown): number | string | undefined =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')
     ? value
     : undefined
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** Puts the user into a room's group chat and opens it; any failure leaves the user where they are. */
 export async function openGroupChat(chatsRoomId: number | string): Promise<void> {
