@@ -22,8 +22,8 @@ describe('the square stand-in', () => {
     expect(new Set(ids).size).toBe(20)
   })
 
-  it('has no rooms in 上海', async () => {
-    expect(await list({ city: '上海', pageNum: '0' })).toMatchObject({ code: 200, data: [], totalPage: 0 })
+  it('has no rooms in 广州', async () => {
+    expect(await list({ city: '广州', pageNum: '0' })).toMatchObject({ code: 200, data: [], totalPage: 0 })
   })
 
   it('screens by labels, one value of every group, and marks the asking member', async () => {

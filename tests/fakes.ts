@@ -9,7 +9,7 @@ import type { AndroidPermission, PermissionKind, PermissionService } from '@/pla
 import type { PushMessage, PushService } from '@/platform/push'
 import type { LaunchLinkService } from '@/platform/launchLink'
 import type { DevicePosition, GeolocationService } from '@/platform/geolocation'
-import type { MapWebService } from '@/platform/mapWeb'
+import type { GeocodedPlace, MapWebService } from '@/platform/mapWeb'
 import type { MapPlace, SystemMapService } from '@/platform/systemMap'
 import type { WechatPictureShare, WechatService, WechatWebPageShare } from '@/platform/wechat'
 import type { AudioPlayer, AudioService } from '@/platform/audio'
@@ -377,17 +377,27 @@ export function fakeWechat(fails = false) {
 }
 
 /** The map web service's city at a position: a test sets the name, or makes the lookup fail. */
-export function fakeMapWeb(initial: { city?: string | 'fail' } = {}) {
-  const state = { city: initial.city ?? '北京市' }
+export function fakeMapWeb(initial: { city?: string | 'fail'; place?: GeocodedPlace | 'fail' } = {}) {
+  const state = {
+    city: initial.city ?? '北京市',
+    /** What the geocoder gives for any address. */
+    place: initial.place ?? { longitude: '121.473701', latitude: '31.230416' },
+  }
   const asked: [number, number][] = []
+  const geocoded: string[] = []
   const service: MapWebService = {
     cityAt(longitude, latitude) {
       asked.push([longitude, latitude])
       const { city } = state
       return city === 'fail' ? Promise.reject(new Error('no city')) : Promise.resolve(city)
     },
+    geocode(address) {
+      geocoded.push(address)
+      const { place } = state
+      return place === 'fail' ? Promise.reject(new Error('no position')) : Promise.resolve({ ...place })
+    },
   }
-  return { service, state, asked }
+  return { service, state, asked, geocoded }
 }
 
 export type FakeOptions = {

@@ -6,6 +6,7 @@ import { isCollected } from '../collections'
 import { findRoom, isMember, memberIdsOf, restTimeText, roomAddress, weekText } from '../rooms'
 import { ratesOf } from '../roomRates'
 import { listRooms, SCREENING_GROUPS, STRIP_LABELS } from '../square'
+import { countSearch } from '../searches'
 
 function daysBetween(from: string, to: Date): number {
   const start = new Date(`${from}T00:00:00`)
@@ -56,6 +57,7 @@ serve(search.seeStudyRoomDetail, ({ userId, studyId }) => {
 })
 
 serve(search.screeningStudyRoom, (query) => {
+  if (query.searchContent) countSearch(query.searchContent)
   const found = listRooms(query)
   return found ? ok(found.rooms, { totalPage: found.totalPage }) : refuse(-1, '参数错误')
 })

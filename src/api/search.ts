@@ -98,3 +98,10 @@ export const getAllScreeningCondition = get('search/search/getAllScreeningCondit
 export const getHomePageScreeningCondition = get('search/search/getHomePageScreeningCondition', {}).answers<
   { lable: string }[]
 >()
+
+/** A hot search word; only `word` is shown. */
+export type HotWord = { word: string }
+
+export const seeHotWord = get('search/search/seeHotWord', {}).answers<HotWord[]>()
+/** Told what the user is about to search; its answer is not read. */
+export const screeningWord = get('search/search/screeningWord', { searchContent: 'text' }).answers()

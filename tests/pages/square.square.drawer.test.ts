@@ -126,6 +126,21 @@ describe('the drawer swipe', () => {
   })
 })
 
+describe('offline', () => {
+  it('opens no drawer by a swipe while the list is not shown, but by the mine button', async () => {
+    const { user } = await bootApp({ online: false })
+    await settle()
+    const root = document.querySelector<HTMLElement>(`[data-route="${SQUARE}"] .square`)!
+    const touch = (clientX: number) => [{ clientX, clientY: 400, identifier: 0, target: root }]
+    await fireEvent.touchStart(root, { touches: touch(50), changedTouches: touch(50) })
+    await fireEvent.touchEnd(root, { touches: [], changedTouches: touch(300) })
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(drawerOpen()).toBe(false)
+    await user.click(onTop().getByRole('button', { name: '我的' }))
+    await drawn(drawer)
+  })
+})
+
 describe('the create-room gate', () => {
   const plus = () => onTop().getByRole('button', { name: '创建学习室' })
 
@@ -211,7 +226,7 @@ describe('the city', () => {
   })
 
   it('gives up on a position that never comes, and lists 北京', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const { fakes } = await bootApp()
     fakes.geolocation.hold()
     const asked = callsTo(search.screeningStudyRoom).length

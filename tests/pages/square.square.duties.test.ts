@@ -160,7 +160,7 @@ describe('the unread long poll', () => {
   })
 
   it('emits unreadnum for every answer, refreshing the badge only on code 200', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     let code = 200
     answer(chat.getUnreadInform, unread(4, 0))
     const polls = holdPolls(() => HttpResponse.json({ code, data: null }))
@@ -240,7 +240,7 @@ describe('the rest-end prompt', () => {
   })
 
   it('prompts 60 s before the rest ends, over a hidden tab bar, and re-enters on "进入"', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     answer(study.stepOutReenterJoin, { code: 200, data: null })
     const { user } = await bootApp(signedIn)
     await settle()
@@ -276,7 +276,7 @@ describe('the rest-end prompt', () => {
     ['not a number', Number.NaN],
     ['nothing', undefined],
   ])('never prompts for a time of %s', async (_, time) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     await bootApp()
     await settle()
     emit('timerstop', rest(time))
@@ -286,7 +286,7 @@ describe('the rest-end prompt', () => {
   })
 
   it('stays quiet when the session page is on top at the 60-second mark', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     // The session page itself, which needs a session to stay open, stands in as a plain page.
     const session = defineComponent({ setup: () => () => h('p', '学习中') })
     await bootApp({
@@ -301,7 +301,7 @@ describe('the rest-end prompt', () => {
   })
 
   it('prompts once after two loads, and only for the first rest after a load', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     await bootApp()
     await settle()
     await reLaunch(SQUARE)
@@ -332,6 +332,20 @@ describe('push notices and the back key', () => {
     fakes.push.tap({ payload })
     await settle()
     expect(topPage()?.route).toBe(route)
+  })
+
+  it('leaves the update overlay to its own close button', async () => {
+    answer(pack.isNeedUpdate, {
+      code: 2,
+      msg: '',
+      data: 'https://files.example/app.wgt',
+      updateContent: '新',
+    })
+    await bootApp()
+    await drawn(() => onTop().getByRole('dialog', { name: '新版本特性' }))
+    await pressBackKey()
+    await settle()
+    expect(onTop().getByRole('dialog', { name: '新版本特性' })).toBeVisible()
   })
 
   it('closes the drawer first, then the sort sheet, then leaves the app', async () => {

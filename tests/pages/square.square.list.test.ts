@@ -98,7 +98,7 @@ async function wait(ms: number): Promise<void> {
 
 describe('the room list and its pages', () => {
   it('lists the city from page 0, then a page at each bottom after a second, to the end line', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     serveCity(20)
     await openSquare({ storage: signedIn })
     expect(listCalls()[0]).toEqual({
@@ -141,7 +141,7 @@ describe('the room list and its pages', () => {
   })
 
   it('starts nothing at a bottom reached while a page is on its way', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     let release: () => void = () => {}
     serveCity(20, (params) => (params.pageNum === '1' ? new Promise((r) => (release = r)) : undefined))
     await openSquare()
@@ -157,7 +157,7 @@ describe('the room list and its pages', () => {
   })
 
   it('asks a page that failed again at the next bottom', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     let failNext = true
     answer(search.screeningStudyRoom, async (params) => {
       if (params.pageNum === '1' && failNext) {
@@ -180,7 +180,7 @@ describe('the room list and its pages', () => {
   })
 
   it('drops a late next page when the sort changed meanwhile', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     let release: () => void = () => {}
     serveCity(20, (params) =>
       params.pageNum === '1' && !params.disUpSort ? new Promise((r) => (release = r)) : undefined,
@@ -222,7 +222,7 @@ describe('the room list and its pages', () => {
   })
 
   it('lists page 0 again on coming back, through the pages it showed, with no room twice', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     serveCity(20)
     await openSquare()
     await reachBottom()
