@@ -17,7 +17,7 @@ import {
 } from '../chats'
 import '../chatSeed'
 import { readConversation } from '../conversations'
-import { findRoom, memberIdsOf } from '../rooms'
+import { findRoom, isMember, memberIdsOf } from '../rooms'
 import { onSocketFrame, pushToUser } from '../socket'
 import { onReset } from '../state'
 import { pollWait, setUnread, unreadOf, waitForChange, waitingPolls } from '../unread'
@@ -232,3 +232,13 @@ testApi.get('pollwait', (query) => {
 })
 
 testApi.get('devices', () => Object.fromEntries(boundDevices))
+
+serve(chat.studyRoomToChatsRoom, ({ userId, chatsRoomId }) => {
+  const user = findUser(userId)
+  const group = findChatRoom(chatsRoomId)
+  const room = group?.type === 2 ? findRoom(group.studyId) : undefined
+  if (!user || !group || !room || room.dissolved || !isMember(room, user.id))
+    return refuse(-1, '进入群聊失败')
+  if (!group.userIds.includes(user.id)) group.userIds.push(user.id)
+  return ok({ id: group.id, adminId: room.monitorId, chatsName: group.name ?? room.title, chatsPhoto: '' })
+})

@@ -103,3 +103,9 @@ export const readInform = chatGet('readInform', { msgId: 'id' }).answers()
 
 /** 200 the notice's room opens; -1 dissolved, -2 left, -3 asked to leave. */
 export const readInformJudge = chatGet('readInformJudge', { userId: 'id', msgId: 'id' }).answers()
+
+/** The group chat of a study room, with the signed-in user in it. */
+export const studyRoomToChatsRoom = chatGet('studyRoomToChatsRoom', {
+  userId: 'id',
+  chatsRoomId: 'id',
+}).answers<{ id: number | string; adminId: number | string; chatsName: string; chatsPhoto: string }>()
