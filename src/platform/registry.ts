@@ -9,15 +9,40 @@ import { createWebChatSocket, type ChatSocketService } from './chatSocket'
 import { createPermission, type PermissionService } from './permission'
 import { createPush, type PushService } from './push'
 import { createLaunchLink, type LaunchLinkService } from './launchLink'
-import { createWebAppUpdate, type AppUpdateService } from './appUpdate'
-import { createWebWechat, type WechatService } from './wechat'
+import type { AppUpdateService } from './appUpdate'
+import type { WechatService } from './wechat'
 import { createWebGeolocation, type GeolocationService } from './geolocation'
-import { createWebSystemMap, type SystemMapService } from './systemMap'
+import type { SystemMapService } from './systemMap'
 import { createWebAudio, type AudioService } from './audio'
-import { createWebDialer, type DialerService } from './dialer'
-import { createWebAlbum, type AlbumService } from './album'
-import { createWebPoster, type PosterService } from './poster'
+import type { DialerService } from './dialer'
+import type { AlbumService } from './album'
+import type { PosterService } from './poster'
 import { createMapWeb, type MapWebService } from './mapWeb'
+import { loadOnce } from './loadOnce'
+
+type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> }
+
+/**
+ * A service the start does not use, loaded with its first call. Every method answers with a
+ * promise, so the caller sees no difference; `methods` names them all (the type checks it).
+ */
+function onFirstCall<T extends AsyncMethods<T>>(
+  load: () => Promise<() => T>,
+  methods: { [K in keyof T]: true },
+): () => T {
+  return () => {
+    const made = loadOnce(async () => (await load())())
+    const lazy = {} as Record<keyof T, unknown>
+    for (const name of Object.keys(methods) as (keyof T)[]) {
+      lazy[name] = async (...args: unknown[]) => {
+        const real = await made()
+        const method = real[name] as unknown as (...a: unknown[]) => Promise<unknown>
+        return method.apply(real, args)
+      }
+    }
+    return lazy as T
+  }
+}
 
 export interface Services {
   network: NetworkService
@@ -52,14 +77,24 @@ const factories: Factories = {
   permission: createPermission,
   push: createPush,
   launchLink: createLaunchLink,
-  appUpdate: createWebAppUpdate,
-  wechat: createWebWechat,
+  appUpdate: onFirstCall(() => import('./appUpdate').then((m) => m.createWebAppUpdate), {
+    download: true,
+    install: true,
+    restart: true,
+  }),
+  wechat: onFirstCall(() => import('./wechat').then((m) => m.createWebWechat), {
+    authorize: true,
+    profile: true,
+    wechatShare: true,
+  }),
   geolocation: createWebGeolocation,
-  systemMap: createWebSystemMap,
+  systemMap: onFirstCall(() => import('./systemMap').then((m) => m.createWebSystemMap), {
+    openLocation: true,
+  }),
   audio: createWebAudio,
-  dialer: createWebDialer,
-  album: createWebAlbum,
-  poster: createWebPoster,
+  dialer: onFirstCall(() => import('./dialer').then((m) => m.createWebDialer), { call: true }),
+  album: onFirstCall(() => import('./album').then((m) => m.createWebAlbum), { savePicture: true }),
+  poster: onFirstCall(() => import('./poster').then((m) => m.createWebPoster), { draw: true, picture: true }),
   mapWeb: createMapWeb,
 }
 
