@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest'
 
-// Vant's popup loads with the first opening in the app; tests find it already fetched, as every
-// opening after the first does.
-await (await import('@/components/popupState')).loadPopup()
+// Vant's popup and the dialog's card load with their first drawing in the app; tests find them
+// already fetched, as every drawing after the first does.
+await (await import('@/globals')).loadDrawnOnFirstUse()

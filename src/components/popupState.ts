@@ -1,5 +1,5 @@
-import { defineComponent, h, ref, shallowRef, type Component } from 'vue'
-import { loadOnce } from '@/platform/loadOnce'
+import { ref } from 'vue'
+import { drawnOnFirstUse } from './drawnOnFirstUse'
 
 export type PopupChange = { show: boolean }
 
@@ -20,23 +20,8 @@ export function usePopupState(report: (event: PopupChange) => void) {
   return { shown, drawn, setShown, open: () => setShown(true), close: () => setShown(false) }
 }
 
-const vantPopup = shallowRef<Component>()
+const popup = drawnOnFirstUse('LazyPopup', () => import('./vantPopup'))
 
-/** Fetches Vant's popup; once it is here every popup draws at once. */
-export const loadPopup = loadOnce(() => import('./vantPopup').then((m) => (vantPopup.value = m.default)))
-
-/**
- * Vant's popup, loaded with the first opening (it draws with its opening transition then); its
- * props, events and slots pass through as they are.
- */
-export const LazyPopup = defineComponent({
-  name: 'LazyPopup',
-  inheritAttrs: false,
-  setup(_, { attrs, slots }) {
-    return () => {
-      // A fetch that failed (offline) is tried again at the next opening.
-      if (!vantPopup.value) void loadPopup().catch(() => undefined)
-      return vantPopup.value ? h(vantPopup.value, attrs, slots) : null
-    }
-  },
-})
+/** Vant's popup, fetched at the first opening (it draws with its opening transition then). */
+export const LazyPopup = popup.component
+export const loadPopup = popup.load
