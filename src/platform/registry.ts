@@ -11,19 +11,20 @@ import { createPush, type PushService } from './push'
 import { createLaunchLink, type LaunchLinkService } from './launchLink'
 import type { AppUpdateService } from './appUpdate'
 import type { WechatService } from './wechat'
-import { createWebGeolocation, type GeolocationService } from './geolocation'
+import type { GeolocationService } from './geolocation'
 import type { SystemMapService } from './systemMap'
 import { createWebAudio, type AudioService } from './audio'
 import type { DialerService } from './dialer'
 import type { AlbumService } from './album'
 import type { PosterService } from './poster'
-import { createMapWeb, type MapWebService } from './mapWeb'
+import type { MapWebService } from './mapWeb'
 import { loadOnce } from './loadOnce'
 
 type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> }
 
 /**
- * A service the start does not use, loaded with its first call. Every method answers with a
+ * A service the start does not use (the square asks for a position and its city only when it has
+ * no stored place), loaded with its first call. Every method answers with a
  * promise, so the caller sees no difference; `methods` names them all (the type checks it).
  */
 function onFirstCall<T extends AsyncMethods<T>>(
@@ -87,7 +88,9 @@ const factories: Factories = {
     profile: true,
     wechatShare: true,
   }),
-  geolocation: createWebGeolocation,
+  geolocation: onFirstCall(() => import('./geolocation').then((m) => m.createWebGeolocation), {
+    currentPosition: true,
+  }),
   systemMap: onFirstCall(() => import('./systemMap').then((m) => m.createWebSystemMap), {
     openLocation: true,
   }),
@@ -95,7 +98,7 @@ const factories: Factories = {
   dialer: onFirstCall(() => import('./dialer').then((m) => m.createWebDialer), { call: true }),
   album: onFirstCall(() => import('./album').then((m) => m.createWebAlbum), { savePicture: true }),
   poster: onFirstCall(() => import('./poster').then((m) => m.createWebPoster), { draw: true, picture: true }),
-  mapWeb: createMapWeb,
+  mapWeb: onFirstCall(() => import('./mapWeb').then((m) => m.createMapWeb), { cityAt: true, geocode: true }),
 }
 
 const active: Partial<Services> = {}
