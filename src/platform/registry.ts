@@ -96,7 +96,7 @@ const factories: Factories = {
   systemMap: onFirstCall(() => import('./systemMap').then((m) => m.createWebSystemMap), {
     openLocation: true,
   }),
-import { createWebPicturePreview, type PicturePreviewService } from './picturePreview'
+  picturePreview: createWebPicturePreview,
   audio: createWebAudio,
   dialer: onFirstCall(() => import('./dialer').then((m) => m.createWebDialer), { call: true }),
   album: onFirstCall(() => import('./album').then((m) => m.createWebAlbum), { savePicture: true }),
