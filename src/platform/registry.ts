@@ -18,6 +18,9 @@ import { createWebAudio, type AudioService } from './audio'
 import { createWebDialer, type DialerService } from './dialer'
 import { createWebAlbum, type AlbumService } from './album'
 import { createWebPoster, type PosterService } from './poster'
+import { createWebMediaPicker, type MediaPickerService } from './mediaPicker'
+import { createWebRecorder, type RecorderService } from './recorder'
+import { createWebFileSaver, type FileSaverService } from './fileSaver'
 
 export interface Services {
   network: NetworkService
@@ -38,6 +41,9 @@ export interface Services {
   dialer: DialerService
   album: AlbumService
   poster: PosterService
+  mediaPicker: MediaPickerService
+  recorder: RecorderService
+  fileSaver: FileSaverService
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] }
@@ -61,6 +67,9 @@ const factories: Factories = {
   dialer: createWebDialer,
   album: createWebAlbum,
   poster: createWebPoster,
+  mediaPicker: createWebMediaPicker,
+  recorder: createWebRecorder,
+  fileSaver: createWebFileSaver,
 }
 
 const active: Partial<Services> = {}
