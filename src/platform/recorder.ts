@@ -2,8 +2,8 @@ import { Capacitor } from '@capacitor/core'
 import type { LocalFile } from '@/common/upload'
 import { loadOnce } from './loadOnce'
 
-/** A finished recording: what the upload reads and its local name. */
-export type Recording = { file: LocalFile; name: string }
+/** A finished recording: what the upload reads, its local name and an address a player takes. */
+export type Recording = { file: LocalFile; name: string; src: string }
 
 // The voice recorder of the chat pages, and the long vibration that marks a recording's start.
 export interface RecorderService {
@@ -51,7 +51,8 @@ export function createWebRecorder(): RecorderService {
       const { uri = '', blob } = await CapacitorAudioRecorder.stopRecording()
       const file: LocalFile | undefined = Capacitor.isNativePlatform() && uri ? uri : (blob ?? uri)
       if (!file) throw new Error('the recorder gave no file')
-      return { file, name: nameOf(uri, blob) }
+      const src = typeof file === 'string' ? Capacitor.convertFileSrc(file) : URL.createObjectURL(file)
+      return { file, name: nameOf(uri, blob), src }
     },
     async cancel() {
       const { CapacitorAudioRecorder } = await recorder()
