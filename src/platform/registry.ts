@@ -21,6 +21,7 @@ import { createWebPoster, type PosterService } from './poster'
 import { createWebMediaPicker, type MediaPickerService } from './mediaPicker'
 import { createWebRecorder, type RecorderService } from './recorder'
 import { createWebFileSaver, type FileSaverService } from './fileSaver'
+import { createMapWeb, type MapWebService } from './mapWeb'
 
 export interface Services {
   network: NetworkService
@@ -44,6 +45,7 @@ export interface Services {
   mediaPicker: MediaPickerService
   recorder: RecorderService
   fileSaver: FileSaverService
+  mapWeb: MapWebService
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] }
@@ -70,6 +72,7 @@ const factories: Factories = {
   mediaPicker: createWebMediaPicker,
   recorder: createWebRecorder,
   fileSaver: createWebFileSaver,
+  mapWeb: createMapWeb,
 }
 
 const active: Partial<Services> = {}
