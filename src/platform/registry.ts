@@ -18,9 +18,10 @@ import { createWebAudio, type AudioService } from './audio'
 import { createWebDialer, type DialerService } from './dialer'
 import { createWebAlbum, type AlbumService } from './album'
 import { createWebPoster, type PosterService } from './poster'
-import { createWebMediaPicker, type MediaPickerService } from './mediaPicker'
-import { createWebRecorder, type RecorderService } from './recorder'
-import { createWebFileSaver, type FileSaverService } from './fileSaver'
+import type { MediaPickerService } from './mediaPicker'
+import type { RecorderService } from './recorder'
+import type { FileSaverService } from './fileSaver'
+import { lazyService } from './lazyService'
 import { createMapWeb, type MapWebService } from './mapWeb'
 
 export interface Services {
@@ -69,9 +70,10 @@ const factories: Factories = {
   dialer: createWebDialer,
   album: createWebAlbum,
   poster: createWebPoster,
-  mediaPicker: createWebMediaPicker,
-  recorder: createWebRecorder,
-  fileSaver: createWebFileSaver,
+  // The media services load with the first page that uses them.
+  mediaPicker: () => lazyService(() => import('./mediaPicker').then((m) => m.createWebMediaPicker())),
+  recorder: () => lazyService(() => import('./recorder').then((m) => m.createWebRecorder())),
+  fileSaver: () => lazyService(() => import('./fileSaver').then((m) => m.createWebFileSaver())),
   mapWeb: createMapWeb,
 }
 
