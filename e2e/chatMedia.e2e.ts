@@ -1,39 +1,15 @@
-import { mkdirSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp } from './browser'
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, useBrowser } from './browser'
+import { control, GROUP, onTop, PRIVATE, routeWith, shot } from './chatSteps'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const GROUP = 'pages/Studyroom/Im'
-const PRIVATE = 'pages/message/Privatechat'
-const SHOTS = process.env.SHOTS_DIR
+const browser = useBrowser()
 
 // A 1×1 PNG.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 )
-
-const control = async <T>(path: string): Promise<T> =>
-  (await fetch(`${inject('apiUrl')}__test/${path}`)).json() as Promise<T>
-
-const routeWith = (route: string, data: object) =>
-  `${route}?${new URLSearchParams({ data: JSON.stringify(data) })}`
-
-const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 const user = (id: number, nickname: string) => ({ storage: { UserInfo: { id, nickname, password: true } } })
 
@@ -59,8 +35,8 @@ describe('pictures and files in chat', () => {
     await control('reset')
     const { id: groupId } = await control<{ id: number }>('chatRoom?studyId=101')
     const group = routeWith(GROUP, { chatsRoomId: groupId, adminId: 34, chatsName: '', chatsPhoto: '' })
-    const lin = await openApp(browser, group, user(34, '小林'))
-    const jie = await openApp(browser, group, user(35, '阿杰'))
+    const lin = await openApp(browser(), group, user(34, '小林'))
+    const jie = await openApp(browser(), group, user(35, '阿杰'))
     try {
       await onTop(jie.page, GROUP).locator('.msg-item').first().waitFor()
       await onTop(lin.page, GROUP).locator('.msg-item').first().waitFor()
@@ -112,8 +88,8 @@ describe('pictures and files in chat', () => {
       receiveName: '小林',
       receivePhoto: '',
     })
-    const lin = await openApp(browser, linPrivate, user(34, '小林'))
-    const jie = await openApp(browser, jiePrivate, user(35, '阿杰'))
+    const lin = await openApp(browser(), linPrivate, user(34, '小林'))
+    const jie = await openApp(browser(), jiePrivate, user(35, '阿杰'))
     try {
       await onTop(lin.page, PRIVATE).getByRole('heading', { name: '阿杰' }).waitFor()
       await onTop(jie.page, PRIVATE).getByRole('heading', { name: '小林' }).waitFor()
