@@ -1,7 +1,7 @@
-import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openApp } from './browser'
+import { control, GROUP, onTop, PRIVATE, routeWith, shot } from './chatSteps'
 
 let browser: Browser
 beforeAll(async () => {
@@ -11,25 +11,8 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const GROUP = 'pages/Studyroom/Im'
-const PRIVATE = 'pages/message/Privatechat'
-const SHOTS = process.env.SHOTS_DIR
-
-const control = async <T>(path: string): Promise<T> =>
-  (await fetch(`${inject('apiUrl')}__test/${path}`)).json() as Promise<T>
-
-const routeWith = (route: string, data: object) =>
-  `${route}?${new URLSearchParams({ data: JSON.stringify(data) })}`
-
-const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
 const bubbles = (page: Page, route: string, text: string) =>
   onTop(page, route).locator('.msg-item').filter({ hasText: text })
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  mkdirSync(SHOTS, { recursive: true })
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 async function send(page: Page, route: string, text: string): Promise<void> {
   const field = onTop(page, route).getByPlaceholder('请输入消息')

@@ -19,6 +19,9 @@ import type { DialerService } from './dialer'
 import type { AlbumService } from './album'
 import type { PosterService } from './poster'
 import type { MapWebService } from './mapWeb'
+import type { MediaPickerService } from './mediaPicker'
+import type { RecorderService } from './recorder'
+import type { FileSaverService } from './fileSaver'
 import { loadOnce } from './loadOnce'
 
 type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> }
@@ -65,6 +68,9 @@ export interface Services {
   dialer: DialerService
   album: AlbumService
   poster: PosterService
+  mediaPicker: MediaPickerService
+  recorder: RecorderService
+  fileSaver: FileSaverService
   mapWeb: MapWebService
 }
 
@@ -102,6 +108,24 @@ const factories: Factories = {
   album: onFirstCall(() => import('./album').then((m) => m.createWebAlbum), { savePicture: true }),
   poster: onFirstCall(() => import('./poster').then((m) => m.createWebPoster), { draw: true, picture: true }),
   mapWeb: onFirstCall(() => import('./mapWeb').then((m) => m.createMapWeb), { cityAt: true, geocode: true }),
+  mediaPicker: onFirstCall(() => import('./mediaPicker').then((m) => m.createWebMediaPicker), {
+    pictures: true,
+    files: true,
+  }),
+  recorder: onFirstCall(() => import('./recorder').then((m) => m.createWebRecorder), {
+    vibrate: true,
+    askMicrophone: true,
+    start: true,
+    stop: true,
+    cancel: true,
+  }),
+  fileSaver: onFirstCall(() => import('./fileSaver').then((m) => m.createWebFileSaver), {
+    download: true,
+    save: true,
+    open: true,
+    exists: true,
+    blobOf: true,
+  }),
 }
 
 const active: Partial<Services> = {}
