@@ -25,8 +25,11 @@ async function openShared(userId: number) {
   const opened = await openApp(browser, '', { query: { link }, storage: { UserInfo: { id: userId } } })
   const intro = onTop(opened.page, NOTJOINED)
   await intro.getByText('考研冲刺自习室').first().waitFor()
-  // The record of the user arrives with the automatic sign-in.
-  await opened.page.waitForLoadState('networkidle')
+  // The record of the user arrives with the automatic sign-in (the square's long poll keeps the
+  // network busy, so the record itself is waited for).
+  await opened.page.waitForFunction(
+    () => JSON.parse(localStorage.getItem('UserInfo') ?? '{}').isAuthentication !== undefined,
+  )
   return { ...opened, intro }
 }
 

@@ -15,7 +15,7 @@ const visiblePage = (route: string) => `[data-route="${route}"]:visible`
 describe('the app shell in a browser', () => {
   it('opens on the square under the three tabs, and a tab tap switches', async () => {
     const { page, context } = await openApp(browser)
-    await page.locator(visiblePage('pages/square/square')).getByRole('heading', { name: '广场' }).waitFor()
+    await page.locator(visiblePage('pages/square/square')).getByRole('button', { name: '选择城市' }).waitFor()
     const tabs = page.getByRole('tab')
     expect(await tabs.allTextContents()).toEqual(['广场', '学习室', '消息'])
     await page.getByRole('tab', { name: '消息' }).click()

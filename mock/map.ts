@@ -44,6 +44,29 @@ export function createMapApp(mapKey: string): Hono {
     })
   })
 
+  // The city at a position: the nearest seeded city within 150 km, as the vendor answers it
+  // (a municipality's city comes back empty, its name in the province).
+  app.get('/v3/geocode/regeo', (c) => {
+    const [lng, lat] = (c.req.query('location') ?? '').split(',').map(Number)
+    if (lng === undefined || lat === undefined || !Number.isFinite(lng) || !Number.isFinite(lat))
+      return c.json({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
+    const away = (city: { longitude: number; latitude: number }) =>
+      Math.hypot((city.longitude - lng) * Math.cos((lat * Math.PI) / 180), city.latitude - lat) * 111
+    const nearest = [...db.cities].sort((a, b) => away(a) - away(b))[0]
+    const found = nearest && away(nearest) <= 150 ? nearest : undefined
+    const province = found ? found.formattedAddress.replace(found.city, '') || found.city : []
+    const city = found && found.formattedAddress !== found.city ? found.city : []
+    return c.json({
+      status: '1',
+      info: 'OK',
+      infocode: '10000',
+      regeocode: {
+        formatted_address: found?.formattedAddress ?? '',
+        addressComponent: { province, city },
+      },
+    })
+  })
+
   app.get('/v3/place/text', (c) =>
     c.json({ status: '1', info: 'OK', infocode: '10000', count: '0', pois: [] }),
   )

@@ -1,5 +1,6 @@
 // Demo data the stand-in servers start from and return to on reset.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { squareRooms, squareUsers } from './squareRooms'
 
 /** Demo sign-in password of every seed user; for local runs and tests only. */
 export const DEMO_PASSWORD = 'demo1234'
@@ -133,6 +134,7 @@ export function createSeed(): Seed {
           'scrypt$1c8c5fa73cbfb78190cd2aff1694d9df$8264e4042ef09d39b800e387f9ab921fc9c4277ddd1f3da18180d343c25fba33',
         isAuthentication: 3,
       },
+      ...squareUsers(),
     ],
     rooms: [
       {
@@ -195,6 +197,48 @@ export function createSeed(): Seed {
         startDate: '2026-11-01',
         endDate: '2027-03-31',
       },
+      // Two rooms of 上海, for picking another city.
+      {
+        id: 104,
+        title: '外滩晨读小组',
+        detail: '早上在图书馆读英语，读完一起吃早饭。',
+        city: '上海',
+        address: '上海市黄浦区南京东路',
+        placeName: '黄浦区图书馆',
+        longitude: 121.484443,
+        latitude: 31.238013,
+        monitorId: 35,
+        memberIds: [36],
+        maxUserNum: 5,
+        lable: ['英语'],
+        customLable: ['早起', '晨读'],
+        timeQuantum: '06:30-09:00',
+        restTime: [],
+        weeks: [1, 2, 3, 4, 5],
+        startDate: '2026-10-15',
+        endDate: '2027-10-14',
+      },
+      {
+        id: 105,
+        title: '法考刷题室 & 共享笔记',
+        detail: '每周三次刷真题，错题一起讲。',
+        city: '上海',
+        address: '上海市徐汇区漕溪北路',
+        placeName: '徐家汇书院',
+        longitude: 121.436525,
+        latitude: 31.188523,
+        monitorId: 36,
+        memberIds: [],
+        maxUserNum: 2,
+        lable: ['法考'],
+        customLable: [],
+        timeQuantum: '14:00-18:00',
+        restTime: ['16:00-16:15'],
+        weeks: [2, 4, 6],
+        startDate: '2026-12-01',
+        endDate: '2027-05-31',
+      },
+      ...squareRooms(),
     ],
     cities: [
       {
@@ -217,6 +261,64 @@ export function createSeed(): Seed {
         city: '广州市',
         longitude: 113.264385,
         latitude: 23.129112,
+      },
+      // The rest of the chooser's hot cities.
+      {
+        name: '深圳',
+        formattedAddress: '广东省深圳市',
+        city: '深圳市',
+        longitude: 114.057939,
+        latitude: 22.543527,
+      },
+      {
+        name: '杭州',
+        formattedAddress: '浙江省杭州市',
+        city: '杭州市',
+        longitude: 120.210792,
+        latitude: 30.246026,
+      },
+      {
+        name: '成都',
+        formattedAddress: '四川省成都市',
+        city: '成都市',
+        longitude: 104.066301,
+        latitude: 30.572961,
+      },
+      { name: '重庆', formattedAddress: '重庆市', city: '重庆市', longitude: 106.551787, latitude: 29.56268 },
+      {
+        name: '天津',
+        formattedAddress: '天津市',
+        city: '天津市',
+        longitude: 117.201509,
+        latitude: 39.085318,
+      },
+      {
+        name: '苏州',
+        formattedAddress: '江苏省苏州市',
+        city: '苏州市',
+        longitude: 120.585294,
+        latitude: 31.299758,
+      },
+      {
+        name: '武汉',
+        formattedAddress: '湖北省武汉市',
+        city: '武汉市',
+        longitude: 114.304569,
+        latitude: 30.593354,
+      },
+      {
+        name: '西安',
+        formattedAddress: '陕西省西安市',
+        city: '西安市',
+        longitude: 108.939645,
+        latitude: 34.343207,
+      },
+      {
+        name: '青岛',
+        formattedAddress: '山东省青岛市',
+        city: '青岛市',
+        longitude: 120.382665,
+        latitude: 36.066938,
       },
     ],
   }

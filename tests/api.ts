@@ -42,6 +42,8 @@ export function useApi(): void {
     server.listen({ onUnhandledRequest: 'bypass' })
     server.events.on('request:start', async ({ request }) => {
       const url = new URL(request.url)
+      if (url.href.startsWith(`${config.mapWebBase}/`))
+        mapCalls.push({ path: url.pathname, params: Object.fromEntries(url.searchParams) })
       if (!url.href.startsWith(config.url)) return
       calls.push({
         path: toPath(url),
@@ -54,6 +56,21 @@ export function useApi(): void {
   afterEach(() => {
     server.resetHandlers()
     calls.length = 0
+    mapCalls.length = 0
   })
   afterAll(() => server.close())
+}
+
+/** The calls made to the map vendor's web service, oldest first. */
+export const mapCalls: { path: string; params: Record<string, string> }[] = []
+
+/** Answers a path of the map vendor's web service ("/v3/geocode/geo"). */
+export function answerMap(path: string, reply: Answer): void {
+  server.use(
+    http.get(`${config.mapWebBase}${path}`, async ({ request }) => {
+      const params = Object.fromEntries(new URL(request.url).searchParams)
+      const out = typeof reply === 'function' ? await reply(params) : reply
+      return out instanceof Response ? out : HttpResponse.json(out)
+    }),
+  )
 }

@@ -10,6 +10,7 @@ import type { PushMessage, PushService } from '@/platform/push'
 import type { LaunchLinkService } from '@/platform/launchLink'
 import type { PicturePreviewService } from '@/platform/picturePreview'
 import type { DevicePosition, GeolocationService } from '@/platform/geolocation'
+import type { GeocodedPlace, MapWebService } from '@/platform/mapWeb'
 import type { MapPlace, SystemMapService } from '@/platform/systemMap'
 import type { WechatPictureShare, WechatService, WechatWebPageShare } from '@/platform/wechat'
 import type { AudioPlayer, AudioService, ClipListeners, ClipPlayer } from '@/platform/audio'
@@ -384,6 +385,10 @@ export function fakeGeolocation(initial: { position?: DevicePosition | 'fail' } 
     service,
     state,
     requests: () => requests,
+    /** Counts from now on (the square asks the position at every show). */
+    forget() {
+      requests = 0
+    },
     /** Later requests wait until `release`. */
     hold() {
       holding = true
@@ -425,6 +430,30 @@ export function fakeWechat(fails = false) {
   return { service, shared, pictures }
 }
 
+/** The map web service's city at a position: a test sets the name, or makes the lookup fail. */
+export function fakeMapWeb(initial: { city?: string | 'fail'; place?: GeocodedPlace | 'fail' } = {}) {
+  const state = {
+    city: initial.city ?? '北京市',
+    /** What the geocoder gives for any address. */
+    place: initial.place ?? { longitude: '121.473701', latitude: '31.230416' },
+  }
+  const asked: [number, number][] = []
+  const geocoded: string[] = []
+  const service: MapWebService = {
+    cityAt(longitude, latitude) {
+      asked.push([longitude, latitude])
+      const { city } = state
+      return city === 'fail' ? Promise.reject(new Error('no city')) : Promise.resolve(city)
+    },
+    geocode(address) {
+      geocoded.push(address)
+      const { place } = state
+      return place === 'fail' ? Promise.reject(new Error('no position')) : Promise.resolve({ ...place })
+    },
+  }
+  return { service, state, asked, geocoded }
+}
+
 export type FakeOptions = {
   start?: StartAddress | null
   online?: boolean
@@ -433,6 +462,7 @@ export type FakeOptions = {
   link?: string
   permission?: Parameters<typeof fakePermission>[0]
   geolocation?: Parameters<typeof fakeGeolocation>[0]
+  mapWeb?: Parameters<typeof fakeMapWeb>[0]
 }
 
 export function fakeServices(options: FakeOptions = {}) {
@@ -453,6 +483,7 @@ export function fakeServices(options: FakeOptions = {}) {
   const album = fakeAlbum()
   const poster = fakePoster()
   const wechat = fakeWechat()
+  const mapWeb = fakeMapWeb(options.mapWeb)
   const services: Partial<Services> = {
     network: network.service,
     system: system.service,
@@ -471,6 +502,7 @@ export function fakeServices(options: FakeOptions = {}) {
     album: album.service,
     poster: poster.service,
     wechat: wechat.service,
+    mapWeb: mapWeb.service,
   }
   return {
     services,
@@ -491,5 +523,6 @@ export function fakeServices(options: FakeOptions = {}) {
     album,
     poster,
     wechat,
+    mapWeb,
   }
 }

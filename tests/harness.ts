@@ -26,6 +26,7 @@ import { installStartup } from '@/startup'
 import { installGlobals } from '@/globals'
 import { fakeServices, type FakeOptions } from './fakes'
 import { resetSocket } from '@/common/socket'
+import { resetSquareDuties } from '@/flows/squareDuties'
 
 export type BootOptions = FakeOptions & {
   /** A page to open over the entry page. */
@@ -58,6 +59,7 @@ export function resetAppState(): void {
   unloadOpenPages()
   cleanup()
   resetSocket()
+  resetSquareDuties()
   resetPageStack()
   resetTabBar()
   resetApp()

@@ -75,7 +75,11 @@ describe('launch and show', () => {
 
   it('without a stored user: no user, no event, no call and no socket', async () => {
     const heard = vi.fn()
-    const { store, fakes } = await bootApp({ before: () => on('apponload', heard) })
+    const { store, fakes } = await bootApp({
+      routes: testRoutes,
+      entry: r('tabA'),
+      before: () => on('apponload', heard),
+    })
     expect(store.userId).toBe('')
     expect(heard).not.toHaveBeenCalled()
     expect(calls).toEqual([])
@@ -86,6 +90,8 @@ describe('launch and show', () => {
     answer('login/login/appAutoLogin', () => HttpResponse.error())
     const heard = vi.fn()
     const { store, fakes } = await bootApp({
+      routes: testRoutes,
+      entry: r('tabA'),
       storage: { UserInfo: storedUser },
       online: false,
       before: () => on('apponload', heard),
@@ -119,7 +125,11 @@ describe('launch and show', () => {
 
   it('keeps the stored record when the sign-in has expired', async () => {
     answer('login/login/appAutoLogin', { code: -3, msg: '登录已失效' })
-    const { store, fakes } = await bootApp({ storage: { UserInfo: storedUser } })
+    const { store, fakes } = await bootApp({
+      routes: testRoutes,
+      entry: r('tabA'),
+      storage: { UserInfo: storedUser },
+    })
     await settle()
     expect(store.userinfo).toEqual({})
     expect(fakes.storage.read('UserInfo')).toEqual(storedUser)

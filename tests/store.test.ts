@@ -3,8 +3,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import { config } from '@/config'
 import { bootApp, settle } from './harness'
+import { useApi } from './api'
 import { navigateTo } from '@/runtime/pageStack'
 import { recentLog } from '@/runtime/log'
+
+// The square at the start asks the API; it is answered here rather than by the network.
+useApi()
 
 beforeEach(() => setActivePinia(createPinia()))
 

@@ -1,19 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { screen } from '@testing-library/vue'
 import { bootApp, settle } from './harness'
+import { useApi } from './api'
 import { reLaunch, stackRoutes } from '@/runtime/pageStack'
+
+// The square at the start asks the API; it is answered here rather than by the network.
+useApi()
 
 describe('a page not built yet', () => {
   it('opens with its title bar and nothing else', async () => {
-    await bootApp({ route: 'pages/mine/collection' })
-    const page = document.querySelector('[data-route="pages/mine/collection"]')!
-    expect(screen.getByRole('heading', { name: '我的收藏' })).toBeVisible()
-    expect(page.textContent?.trim()).toBe('我的收藏')
+    await bootApp({ route: 'pages/mine/feedback' })
+    const page = document.querySelector('[data-route="pages/mine/feedback"]')!
+    expect(screen.getByRole('heading', { name: '意见反馈' })).toBeVisible()
+    expect(page.textContent?.trim()).toBe('意见反馈')
   })
 
   it('shows the square under the three tabs at start', async () => {
     await bootApp()
-    expect(screen.getByRole('heading', { name: '广场' })).toBeVisible()
+    expect(stackRoutes()).toEqual(['pages/square/square'])
     expect(screen.getAllByRole('tab').map((t) => t.textContent?.trim())).toEqual(['广场', '学习室', '消息'])
   })
 
@@ -31,7 +35,7 @@ describe('a page not built yet', () => {
   })
 
   it('closes as usual on the hardware back key over another page', async () => {
-    const { fakes } = await bootApp({ route: 'pages/mine/collection' })
+    const { fakes } = await bootApp({ route: 'pages/mine/feedback' })
     fakes.shell.pressBack()
     await settle()
     expect(stackRoutes()).toEqual(['pages/square/square'])

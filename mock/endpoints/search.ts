@@ -5,6 +5,8 @@ import { now } from '../clock'
 import { isCollected } from '../collections'
 import { findRoom, isMember, memberIdsOf, restTimeText, roomAddress, weekText } from '../rooms'
 import { ratesOf } from '../roomRates'
+import { listRooms, SCREENING_GROUPS, STRIP_LABELS } from '../square'
+import { countSearch } from '../searches'
 
 function daysBetween(from: string, to: Date): number {
   const start = new Date(`${from}T00:00:00`)
@@ -53,3 +55,13 @@ serve(search.seeStudyRoomDetail, ({ userId, studyId }) => {
     nowStatistics: rates.total,
   })
 })
+
+serve(search.screeningStudyRoom, (query) => {
+  if (query.searchContent) countSearch(query.searchContent)
+  const found = listRooms(query)
+  return found ? ok(found.rooms, { totalPage: found.totalPage }) : refuse(-1, '参数错误')
+})
+
+serve(search.getAllScreeningCondition, () => ok(SCREENING_GROUPS.map((group) => ({ ...group }))))
+
+serve(search.getHomePageScreeningCondition, () => ok(STRIP_LABELS.map((lable) => ({ lable }))))

@@ -42,3 +42,16 @@ export type GroupChatSettings = {
   searchStudentModels: { studentId: number | string; studentName: string; studentPhoto: string }[]
   roomName: string
 }
+export type UnreadCounts = { chatNum: number; systemNum: number }
+
+export const getUnreadInform = chatGet('getUnreadInform', { userId: 'id' }).answers<UnreadCounts>()
+
+/** The long poll: answers when the user's counts change, or after the server's wait. */
+export const getUnreadInformRe = chatGet('getUnreadInformRe', { userId: 'id' }).answers<UnreadCounts>()
+
+/** Binds this device's push client id to the user; `type` 1 iOS, 2 otherwise. */
+export const bindEquipment = chatGet('bindEquipment', {
+  userId: 'id',
+  type: 'number',
+  equipmentId: 'text',
+}).answers()

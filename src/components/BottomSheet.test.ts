@@ -2,10 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { screen } from '@testing-library/vue'
 import { bootApp, settle } from '../../tests/harness'
+import { useApi } from '../../tests/api'
 import { routeTable } from '@/pages'
 import { navigateTo } from '@/runtime/pageStack'
 import BottomSheet from './BottomSheet.vue'
 import EmptyPlaceholder from './EmptyPlaceholder.vue'
+
+// The square at the start asks the API; it is answered here rather than by the network.
+useApi()
 
 const Host = defineComponent({
   setup() {

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, onTop, settle, shownToast, shownToastIcon } from '../../tests/harness'
+import { useApi } from '../../tests/api'
+
+// The square at the start asks the API; it is answered here rather than by the network.
+useApi()
 
 describe('the offline panel', () => {
   beforeEach(() => vi.useFakeTimers())

@@ -1,9 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { render, screen } from '@testing-library/vue'
+import { render, screen, within } from '@testing-library/vue'
 import userEvent from '@testing-library/user-event'
 import { bootApp, settle } from '../../tests/harness'
+import { useApi } from '../../tests/api'
 import { navigateTo, stackRoutes } from '@/runtime/pageStack'
 import TitleBar from './TitleBar.vue'
+
+// The square at the start asks the API; it is answered here rather than by the network.
+useApi()
 
 describe('the title bar', () => {
   it('draws the status-bar spacer, the title and a back control that goes back one page', async () => {
@@ -51,6 +55,37 @@ describe('the title bar', () => {
     await user.type(screen.getByPlaceholderText('搜索学习室'), '考研{Enter}')
     expect(onSearch).toHaveBeenCalledWith('考研')
     await user.click(screen.getByRole('button', { name: '取消' }))
+    expect(onBack).toHaveBeenCalledOnce()
+  })
+
+  it('clears a search box with its icon, and tells focus and typing apart', async () => {
+    const onClear = vi.fn()
+    const onFocus = vi.fn()
+    const onEdit = vi.fn()
+    const onBack = vi.fn()
+    const { container } = render(TitleBar, {
+      props: {
+        variant: 'back-search',
+        statusHeight: 0,
+        placeholder: '请输入关键词',
+        onBack,
+        onClear,
+        onFocus,
+        onEdit,
+      },
+    })
+    const user = userEvent.setup()
+    const bar = within(container as HTMLElement)
+    expect(bar.queryByRole('button', { name: '清除' })).toBeNull()
+    expect(bar.queryByRole('button', { name: '取消' })).toBeNull()
+    await user.type(bar.getByPlaceholderText('请输入关键词'), '考研')
+    expect(onFocus).toHaveBeenCalledOnce()
+    expect(onEdit.mock.calls.map(([text]) => text)).toEqual(['考', '考研'])
+    await user.click(bar.getByRole('button', { name: '清除' }))
+    expect(bar.getByPlaceholderText<HTMLInputElement>('请输入关键词').value).toBe('')
+    expect(onClear).toHaveBeenCalledOnce()
+    expect(onEdit).toHaveBeenCalledTimes(2)
+    await user.click(bar.getByRole('button', { name: '返回' }))
     expect(onBack).toHaveBeenCalledOnce()
   })
 })

@@ -2,9 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { screen } from '@testing-library/vue'
 import { bootApp, settle } from '../../tests/harness'
+import { useApi } from '../../tests/api'
 import { routeTable } from '@/pages'
 import { stackRoutes, navigateTo } from '@/runtime/pageStack'
 import { useBackKeyGuard, type BackKeyGuardOptions } from './backKeyGuard'
+
+// The square at the start asks the API; it is answered here rather than by the network.
+useApi()
 
 function guardedPage(
   make: (state: {

@@ -18,6 +18,7 @@ import { createWebAudio, type AudioService } from './audio'
 import { createWebDialer, type DialerService } from './dialer'
 import { createWebAlbum, type AlbumService } from './album'
 import { createWebPoster, type PosterService } from './poster'
+import { createMapWeb, type MapWebService } from './mapWeb'
 
 export interface Services {
   network: NetworkService
@@ -38,6 +39,7 @@ export interface Services {
   dialer: DialerService
   album: AlbumService
   poster: PosterService
+  mapWeb: MapWebService
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] }
@@ -61,6 +63,7 @@ const factories: Factories = {
   dialer: createWebDialer,
   album: createWebAlbum,
   poster: createWebPoster,
+  mapWeb: createMapWeb,
 }
 
 const active: Partial<Services> = {}

@@ -77,6 +77,8 @@ async function openRoom(reply: Answer = live(), options: BootOptions = {}) {
     ...options,
   })
   await settle()
+  // The square beneath asked for the position at its show; the room's own requests count from here.
+  app.fakes.geolocation.forget()
   return app
 }
 

@@ -334,7 +334,8 @@ describe('the resend count-down', () => {
     const { user } = await openLogin()
     await toCodeEntry(user)
     await seconds(3)
-    await reLaunch(SQUARE)
+    // A page with no timers of its own (the square turns its banner).
+    await reLaunch('pages/mine/collection')
     await settle()
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -457,6 +458,8 @@ describe('shown with a stored user', () => {
   async function showWith(reply: Answer, storage: boolean = true) {
     answer('login/login/appAutoLogin', reply)
     const app = await bootApp()
+    // What the square asked at its load is not the sign-in page's.
+    calls.length = 0
     const heard = vi.fn()
     on('apponload', heard)
     if (storage) setStorageSync('UserInfo', stored)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen, within } from '@testing-library/vue'
 import { bootApp, settle } from '../harness'
+import { useApi } from '../api'
 import {
   confirmDialogCall,
   MODAL_REQUEST_KEY,
@@ -15,6 +16,9 @@ import type { ElementBox } from '@/platform/system'
 import { on } from '@/runtime/events'
 import { navigateTo, stackRoutes } from '@/runtime/pageStack'
 import { setStorageSync } from '@/runtime/storage'
+
+// The square at the start asks the API; it is answered here rather than by the network.
+useApi()
 
 const REST_END = '您有一个学习室休息时间结束了,是否进入学习模式？'
 
@@ -62,7 +66,7 @@ describe('the confirm dialog page', () => {
     expect(stackRoutes()).toEqual(['pages/square/square', MODAL_ROUTE])
     expect(fakes.storage.read(MODAL_REQUEST_KEY)).toBeUndefined()
     expect(topDialog().getByText(REST_END)).toBeVisible()
-    expect(screen.getByRole('heading', { name: '广场' })).toBeVisible()
+    expect(document.querySelector('[data-route="pages/square/square"]')).toBeVisible()
     expect(screen.getByRole('tablist')).toBeVisible()
     expect(topDialog().queryByRole('heading')).toBeNull()
   })

@@ -1,0 +1,11 @@
+// The app's own packages.
+import { get } from './endpoint'
+
+/**
+ * `code` 200 up to date; 1 a whole new package, 2 an in-place package, both with the release notes
+ * in `updateContent` and the package's address in `data`.
+ */
+export const isNeedUpdate = get('pack/pack/isNeedUpdate', {
+  isAnIp: 'text',
+  version: 'text',
+}).answers<string, { updateContent: string }>()
