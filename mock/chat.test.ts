@@ -164,3 +164,40 @@ describe('the chat socket relays', () => {
     }
   })
 })
+
+describe('what a conversation sent', () => {
+  it('lists pictures and files by period and finds files by name', async () => {
+    const roomId = groupRoomOf(101).id
+    const [a, b] = await Promise.all([connect(34), connect(35)])
+    const host = 'http://127.0.0.1:10089/'
+    try {
+      a.socket.send(JSON.stringify({ ...groupFrame(34, roomId, `${host}chat_img/a.png`), type: 2 }))
+      a.socket.send(
+        JSON.stringify({
+          ...groupFrame(34, roomId, `${host}chat_file/报告.pdf`),
+          type: 3,
+          fileName: '报告.pdf',
+          fileSize: 1536,
+        }),
+      )
+      await vi.waitFor(() => expect(b.frames).toHaveLength(2))
+      const pictures = (await get('selectChatRecordImage', { roomId, type: 2 })) as Record<string, unknown>
+      expect(pictures).toMatchObject({ code: 200, weeks: [`${host}chat_img/a.png`] })
+      const files = (await get('selectChatRecordFile', { roomId, type: 2 })) as Record<string, unknown>
+      expect(files.weeks).toEqual([
+        expect.objectContaining({
+          fileName: '报告.pdf',
+          fileUrl: `${host}chat_file/报告.pdf`,
+          fileSize: 1536,
+        }),
+      ])
+      const found = await get('selectChatRecordFile', { roomId, type: 2, searchContent: '报告' })
+      expect(found.data).toEqual([expect.objectContaining({ fileName: '报告.pdf', uploadUser: '小林' })])
+      const none = await get('selectChatRecordFile', { roomId, type: 2, searchContent: 'zzz' })
+      expect(none.data).toEqual([])
+      expect((await get('selectChatRecordImage', { roomId, type: 1 })).code).toBe(-1)
+    } finally {
+      for (const { socket } of [a, b]) socket.close()
+    }
+  })
+})

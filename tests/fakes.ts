@@ -16,6 +16,9 @@ import type { WechatPictureShare, WechatService, WechatWebPageShare } from '@/pl
 import type { AudioPlayer, AudioService, ClipListeners, ClipPlayer } from '@/platform/audio'
 import type { DialerService } from '@/platform/dialer'
 import type { AlbumService } from '@/platform/album'
+import type { MediaPickerService, PickedMedia } from '@/platform/mediaPicker'
+import type { RecorderService } from '@/platform/recorder'
+import type { FileSaverService, Fetched } from '@/platform/fileSaver'
 import type { PosterBoard, PosterService } from '@/platform/poster'
 
 /** The last item of a list a test expects to hold one. */
@@ -454,6 +457,88 @@ export function fakeMapWeb(initial: { city?: string | 'fail'; place?: GeocodedPl
   return { service, state, asked, geocoded }
 }
 
+/** Answers the next pick with the given items (none: a cancel). */
+export function fakeMediaPicker() {
+  const asked: { what: 'album' | 'camera' | 'files'; max: number }[] = []
+  let next: PickedMedia[] = []
+  const take = () => {
+    const picked = next
+    next = []
+    return picked
+  }
+  const service: MediaPickerService = {
+    pictures: async (source, max) => (asked.push({ what: source, max }), take()),
+    files: async (max) => (asked.push({ what: 'files', max }), take()),
+  }
+  return { service, asked, willPick: (items: PickedMedia[]) => void (next = items) }
+}
+
+/** A recorder whose vibration and start are held until the test lets them go. */
+export function fakeRecorder() {
+  const steps: string[] = []
+  let releaseVibration: (() => void) | undefined
+  let holdVibration = false
+  let recorded = 0
+  const service: RecorderService = {
+    vibrate: () => {
+      steps.push('vibrate')
+      if (!holdVibration) return Promise.resolve()
+      return new Promise<void>((resolve) => (releaseVibration = resolve))
+    },
+    askMicrophone: async () => void steps.push('ask'),
+    start: async () => void steps.push('start'),
+    stop: async () => {
+      steps.push('stop')
+      recorded++
+      const name = `rec_${recorded}.m4a`
+      return { file: new Blob(['voice'], { type: 'audio/mp4' }), name, src: `blob:clip/${name}` }
+    },
+    cancel: async () => void steps.push('cancel'),
+  }
+  return {
+    service,
+    steps,
+    holdVibration: () => void (holdVibration = true),
+    vibrationStarted: () => releaseVibration?.(),
+  }
+}
+
+/** Downloads answered per address (a status, 'hang' or 'fail'); saved paths by name; opened paths. */
+export function fakeFileSaver() {
+  const answers = new Map<string, number | 'fail' | 'hang' | (() => Promise<Fetched>)>()
+  const opened: string[] = []
+  const saved: string[] = []
+  const gone = new Set<string>()
+  let saveFails = false
+  const service: FileSaverService = {
+    download: async (url) => {
+      const answer = answers.get(url) ?? 200
+      if (typeof answer === 'function') return answer()
+      if (answer === 'fail') throw new Error('no connection')
+      if (answer === 'hang') return new Promise<Fetched>(() => undefined)
+      return answer === 200 ? { status: 200, file: new Blob([url]) } : { status: answer }
+    },
+    save: async (_file, name) => {
+      if (saveFails) throw new Error('disk full')
+      const path = `file:///data/downloads/${name}`
+      saved.push(path)
+      return path
+    },
+    open: async (path) => void opened.push(path),
+    exists: async (path) => !gone.has(path),
+    blobOf: async (file) => (typeof file === 'string' ? new Blob([file]) : file),
+  }
+  return {
+    service,
+    opened,
+    saved,
+    answer: (url: string, how: number | 'fail' | 'hang' | (() => Promise<Fetched>)) =>
+      void answers.set(url, how),
+    failSaves: () => void (saveFails = true),
+    lose: (path: string) => void gone.add(path),
+  }
+}
+
 export type FakeOptions = {
   start?: StartAddress | null
   online?: boolean
@@ -484,6 +569,9 @@ export function fakeServices(options: FakeOptions = {}) {
   const poster = fakePoster()
   const wechat = fakeWechat()
   const mapWeb = fakeMapWeb(options.mapWeb)
+  const mediaPicker = fakeMediaPicker()
+  const recorder = fakeRecorder()
+  const fileSaver = fakeFileSaver()
   const services: Partial<Services> = {
     network: network.service,
     system: system.service,
@@ -503,6 +591,9 @@ export function fakeServices(options: FakeOptions = {}) {
     poster: poster.service,
     wechat: wechat.service,
     mapWeb: mapWeb.service,
+    mediaPicker: mediaPicker.service,
+    recorder: recorder.service,
+    fileSaver: fileSaver.service,
   }
   return {
     services,
@@ -524,5 +615,8 @@ export function fakeServices(options: FakeOptions = {}) {
     poster,
     wechat,
     mapWeb,
+    mediaPicker,
+    recorder,
+    fileSaver,
   }
 }

@@ -17,6 +17,7 @@ import {
   type ChatRoom,
 } from '../chats'
 import '../chatSeed'
+import { groupByPeriod, sentOfKind } from '../chatMedia'
 import { findRoom, memberIdsOf } from '../rooms'
 import { onSocketFrame, pushToUser } from '../socket'
 import { onReset } from '../state'
@@ -260,3 +261,45 @@ testApi.get('pollwait', (query) => {
 })
 
 testApi.get('devices', () => Object.fromEntries(boundDevices))
+
+// What a conversation sent, as the picture and file browsers list it.
+function sentRoom(roomId: string | undefined, type: string | undefined): ChatRoom | undefined {
+  const room = findChatRoom(roomId)
+  return room && String(room.type) === type ? room : undefined
+}
+
+const noGroups = () => ({ weeks: [], months: [], otherMonthImages: {} })
+
+function chatFileOf(message: ChatMessage) {
+  const sender = findUser(message.senderId)
+  return {
+    fileName: message.fileName ?? '',
+    fileUrl: message.content,
+    uploadTime: serverTime(message.sentAt),
+    uploadUser: sender ? shownName(sender, message.recordType) : '',
+    fileSize: message.fileSize ?? 0,
+  }
+}
+
+serve(chat.selectChatRecordImage, ({ roomId, type }) => {
+  const room = sentRoom(roomId, type)
+  if (!room) return refuse(-1, '聊天不存在')
+  return ok(
+    null,
+    groupByPeriod(sentOfKind(room.id, 2), (m) => m.content),
+  )
+})
+
+serve(chat.selectChatRecordFile, ({ roomId, type, searchContent }) => {
+  const room = sentRoom(roomId, type)
+  if (!room) return refuse(-1, '聊天不存在')
+  const files = sentOfKind(room.id, 3)
+  if (searchContent !== undefined && searchContent !== '') {
+    const found = files
+      .filter((m) => (m.fileName ?? '').toLowerCase().includes(searchContent.toLowerCase()))
+      .sort((a, b) => b.sentAt - a.sentAt)
+      .map(chatFileOf)
+    return ok(found, noGroups())
+  }
+  return ok(null, groupByPeriod(files, chatFileOf))
+})

@@ -77,3 +77,32 @@ export type FoundMessage = {
   /** Local "YYYY-MM-DD HH:MM:SS". */
   time: string
 }
+/** One file sent in a conversation. */
+export type ChatFile = {
+  fileName: string
+  fileUrl: string
+  /** Local time "YYYY-MM-DD HH:MM:SS". */
+  uploadTime: string
+  uploadUser: string
+  fileSize: number
+}
+
+/** What was sent, by period: this week, this month, and earlier months by their label. */
+export type PeriodGroups<T> = {
+  weeks: T[]
+  months: T[]
+  otherMonthImages: Record<string, T[]>
+}
+
+/** The pictures of a conversation (their addresses) by period; `type` 1 private, 2 group. */
+export const selectChatRecordImage = chatGet('selectChatRecordImage', {
+  roomId: 'id',
+  type: 'number',
+}).answers<null, PeriodGroups<string>>()
+
+/** The files of a conversation by period; with `searchContent`, `data` lists the files found. */
+export const selectChatRecordFile = chatGet('selectChatRecordFile', {
+  roomId: 'id',
+  type: 'number',
+  searchContent: 'text?',
+}).answers<ChatFile[] | null, PeriodGroups<ChatFile>>()

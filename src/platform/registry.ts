@@ -19,6 +19,9 @@ import { createWebDialer, type DialerService } from './dialer'
 import { createWebAlbum, type AlbumService } from './album'
 import { createWebPoster, type PosterService } from './poster'
 import { createMapWeb, type MapWebService } from './mapWeb'
+import { createWebMediaPicker, type MediaPickerService } from './mediaPicker'
+import { createWebRecorder, type RecorderService } from './recorder'
+import { createWebFileSaver, type FileSaverService } from './fileSaver'
 
 export interface Services {
   network: NetworkService
@@ -40,6 +43,9 @@ export interface Services {
   album: AlbumService
   poster: PosterService
   mapWeb: MapWebService
+  mediaPicker: MediaPickerService
+  recorder: RecorderService
+  fileSaver: FileSaverService
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] }
@@ -64,6 +70,9 @@ const factories: Factories = {
   album: createWebAlbum,
   poster: createWebPoster,
   mapWeb: createMapWeb,
+  mediaPicker: createWebMediaPicker,
+  recorder: createWebRecorder,
+  fileSaver: createWebFileSaver,
 }
 
 const active: Partial<Services> = {}

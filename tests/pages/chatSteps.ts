@@ -4,7 +4,7 @@ import { appAutoLogin } from '@/api/login'
 import { getAllChatRecord, getChatsRoomSet } from '@/api/chat'
 import { topPage } from '@/runtime/pageStack'
 import { useStore } from '@/store'
-import { bootApp, settle } from '../harness'
+import { bootApp, settle, type BootOptions } from '../harness'
 import { answer, useApi, type Answer } from '../api'
 
 useApi()
@@ -31,6 +31,8 @@ export type ChatBoot = {
   history?: Answer
   name?: Answer
   storage?: Record<string, unknown>
+  platform?: BootOptions['platform']
+  permission?: BootOptions['permission']
 }
 
 /** Boots the app signed in as user 34 with the chat page open and its socket open. */
@@ -43,6 +45,8 @@ export async function openChat(route: string, options: ChatBoot) {
     before: () => useStore().setuserinfo(ME),
     route,
     query: { data: JSON.stringify(options.data) },
+    ...(options.platform ? { platform: options.platform } : {}),
+    ...(options.permission ? { permission: options.permission } : {}),
   })
   booted.fakes.chatSocket.last().open()
   return booted
