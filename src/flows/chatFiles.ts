@@ -2,7 +2,9 @@
 // the list of chat files downloaded to the phone ("ImFileDownload").
 import { config } from '@/config'
 import { getFileType } from '@/common/helpers'
-import { getStorageSync } from '@/runtime/storage'
+import { CHAT_DOWNLOADS_KEY, readDownloads, type DownloadedFile } from './downloads'
+
+export { CHAT_DOWNLOADS_KEY, type DownloadedFile }
 import pdf from '@/static/filetype/pdf.svg'
 import excel from '@/static/filetype/excel.svg'
 import word from '@/static/filetype/word.svg'
@@ -55,17 +57,5 @@ export function onFileHost(address: unknown): boolean {
   return url.pathname.startsWith(host.pathname)
 }
 
-export const CHAT_DOWNLOADS_KEY = 'ImFileDownload'
-
-/** One file saved on the phone. */
-export type DownloadedFile = { name: string; url: string }
-
 /** The downloaded chat files, or undefined when the list is missing or unreadable. */
-export function readChatDownloads(): DownloadedFile[] | undefined {
-  const stored = getStorageSync(CHAT_DOWNLOADS_KEY)
-  if (!Array.isArray(stored)) return undefined
-  return stored.filter(
-    (entry): entry is DownloadedFile =>
-      typeof entry === 'object' && entry !== null && typeof (entry as DownloadedFile).name === 'string',
-  )
-}
+export const readChatDownloads = (): DownloadedFile[] | undefined => readDownloads(CHAT_DOWNLOADS_KEY)
