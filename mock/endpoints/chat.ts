@@ -1,4 +1,5 @@
 import * as chat from '../../src/api/chat'
+import * as chatSettings from '../../src/api/chatSettings'
 import type { ChatReceiveFrame } from '../../src/api/chatFrames'
 import { findUser } from '../accounts'
 import { ok, refuse, serve, testApi } from '../api'
@@ -92,7 +93,7 @@ serve(chat.getChatsRoomSet, ({ roomId, seeUserId }) => {
 
 const ROOM_NAME_LIMIT = 16
 
-serve(chat.updateChatsRoomName, ({ roomId, name }) => {
+serve(chatSettings.updateChatsRoomName, ({ roomId, name }) => {
   const room = findChatRoom(roomId)
   if (!room || room.type !== 2) return refuse(-2, '群聊不存在')
   if (!name || name.length > ROOM_NAME_LIMIT) return refuse(-1, '群聊名称不合法')
@@ -101,7 +102,7 @@ serve(chat.updateChatsRoomName, ({ roomId, name }) => {
 })
 
 // Text messages holding the search text, newest first.
-serve(chat.selectChatRecord, ({ roomId, type, search }) => {
+serve(chatSettings.selectChatRecord, ({ roomId, type, search }) => {
   const room = findChatRoom(roomId)
   if (!room || String(room.type) !== type) return refuse(-1, '聊天不存在')
   if (!search) return ok([])

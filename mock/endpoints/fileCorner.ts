@@ -1,4 +1,4 @@
-import * as study from '../../src/api/study'
+import * as study from '../../src/api/fileCorner'
 import { findUser } from '../accounts'
 import { ok, refuse, serve } from '../api'
 import { serverTime, shownName } from '../chats'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
-import { updateChatsRoomName } from '@/api/chat'
+import { updateChatsRoomName } from '@/api/chatSettings'
 import { navigateTo, stackRoutes } from '@/runtime/pageStack'
 import { answer, callsTo, useApi } from '../api'
 import { bootApp, onTop, settle, shownToast, touchesBlocked, type BootOptions } from '../harness'

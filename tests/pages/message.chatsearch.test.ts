@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
-import { selectChatRecord } from '@/api/chat'
+import { selectChatRecord } from '@/api/chatSettings'
 import { navigateBack, topPage } from '@/runtime/pageStack'
 import { answer, callsTo } from '../api'
 import { onTop, settle, shownToast } from '../harness'

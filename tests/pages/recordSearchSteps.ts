@@ -1,5 +1,5 @@
 // What the tests of the two record-search pages share.
-import { selectChatRecord } from '@/api/chat'
+import { selectChatRecord } from '@/api/chatSettings'
 import { navigateTo, topPage } from '@/runtime/pageStack'
 import { bootApp, onTop, settle, type BootOptions } from '../harness'
 import { answer, callsTo, useApi, type Answer } from '../api'
