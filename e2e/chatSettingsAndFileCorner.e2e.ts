@@ -99,6 +99,23 @@ describe('the group chat settings and the file corner', () => {
     await Promise.all([lin.context.close(), jie.context.close()])
   })
 
+  it("the private chat's settings lead to the search of that conversation", async () => {
+    await control('reset')
+    const { id: pairId } = await control<{ id: number }>('chatRoom?a=34&b=35')
+    const lin = await openApp(browser, `pages/message/chatsetting?roomId=${pairId}`, signedIn(34))
+    await shot(lin.page, 'chatsetting')
+    await onTop(lin.page, 'pages/message/chatsetting')
+      .getByRole('button', { name: /查找聊天记录/ })
+      .click()
+    const search = onTop(lin.page, 'pages/message/chatsearch')
+    await search.getByText('按分类快速查找').waitFor()
+    await search.getByPlaceholder('请输入关键词').pressSequentially('八点')
+    await search.locator('.result').first().waitFor()
+    expect(await search.locator('.result .text').first().textContent()).toContain('八点图书馆见')
+    await shot(lin.page, 'chatsearch-results')
+    await lin.context.close()
+  })
+
   it('a member uploads a file, the monitor pins it, another member downloads it and sees it marked', async () => {
     await control('reset')
     const corner = `${CORNER}?studyId=101&monitorid=34`
@@ -122,6 +139,7 @@ describe('the group chat settings and the file corner', () => {
     const row = cornerRow(lin.page, '复习提纲.pdf')
     await row.waitFor()
     await swipeLeft(lin.page, row)
+    await shot(lin.page, 'filecorner-swiped')
     const swipe = onTop(lin.page, CORNER).locator('.swipe-row').filter({ hasText: '复习提纲.pdf' })
     await swipe.getByRole('button', { name: '置顶', exact: true }).click()
     await onTop(lin.page, CORNER)
