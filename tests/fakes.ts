@@ -433,30 +433,6 @@ export function fakeWechat(fails = false) {
   return { service, shared, pictures }
 }
 
-/** The map web service's city at a position: a test sets the name, or makes the lookup fail. */
-export function fakeMapWeb(initial: { city?: string | 'fail'; place?: GeocodedPlace | 'fail' } = {}) {
-  const state = {
-    city: initial.city ?? '北京市',
-    /** What the geocoder gives for any address. */
-    place: initial.place ?? { longitude: '121.473701', latitude: '31.230416' },
-  }
-  const asked: [number, number][] = []
-  const geocoded: string[] = []
-  const service: MapWebService = {
-    cityAt(longitude, latitude) {
-      asked.push([longitude, latitude])
-      const { city } = state
-      return city === 'fail' ? Promise.reject(new Error('no city')) : Promise.resolve(city)
-    },
-    geocode(address) {
-      geocoded.push(address)
-      const { place } = state
-      return place === 'fail' ? Promise.reject(new Error('no position')) : Promise.resolve({ ...place })
-    },
-  }
-  return { service, state, asked, geocoded }
-}
-
 /** Answers the next pick with the given items (none: a cancel). */
 export function fakeMediaPicker() {
   const asked: { what: 'album' | 'camera' | 'files'; max: number }[] = []
@@ -539,6 +515,30 @@ export function fakeFileSaver() {
   }
 }
 
+/** The map web service's city at a position: a test sets the name, or makes the lookup fail. */
+export function fakeMapWeb(initial: { city?: string | 'fail'; place?: GeocodedPlace | 'fail' } = {}) {
+  const state = {
+    city: initial.city ?? '北京市',
+    /** What the geocoder gives for any address. */
+    place: initial.place ?? { longitude: '121.473701', latitude: '31.230416' },
+  }
+  const asked: [number, number][] = []
+  const geocoded: string[] = []
+  const service: MapWebService = {
+    cityAt(longitude, latitude) {
+      asked.push([longitude, latitude])
+      const { city } = state
+      return city === 'fail' ? Promise.reject(new Error('no city')) : Promise.resolve(city)
+    },
+    geocode(address) {
+      geocoded.push(address)
+      const { place } = state
+      return place === 'fail' ? Promise.reject(new Error('no position')) : Promise.resolve({ ...place })
+    },
+  }
+  return { service, state, asked, geocoded }
+}
+
 export type FakeOptions = {
   start?: StartAddress | null
   online?: boolean
@@ -568,10 +568,10 @@ export function fakeServices(options: FakeOptions = {}) {
   const album = fakeAlbum()
   const poster = fakePoster()
   const wechat = fakeWechat()
-  const mapWeb = fakeMapWeb(options.mapWeb)
   const mediaPicker = fakeMediaPicker()
   const recorder = fakeRecorder()
   const fileSaver = fakeFileSaver()
+  const mapWeb = fakeMapWeb(options.mapWeb)
   const services: Partial<Services> = {
     network: network.service,
     system: system.service,
@@ -590,10 +590,10 @@ export function fakeServices(options: FakeOptions = {}) {
     album: album.service,
     poster: poster.service,
     wechat: wechat.service,
-    mapWeb: mapWeb.service,
     mediaPicker: mediaPicker.service,
     recorder: recorder.service,
     fileSaver: fileSaver.service,
+    mapWeb: mapWeb.service,
   }
   return {
     services,
@@ -614,9 +614,9 @@ export function fakeServices(options: FakeOptions = {}) {
     album,
     poster,
     wechat,
-    mapWeb,
     mediaPicker,
     recorder,
     fileSaver,
+    mapWeb,
   }
 }

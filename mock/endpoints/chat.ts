@@ -223,45 +223,6 @@ testApi.get('chatRoom', (query) => {
   const b = findUser(query.b)
   return a && b && a.id !== b.id ? { id: privateRoomOf(a.id, b.id).id } : { error: 'unknown users' }
 })
-serve(chat.getUnreadInform, ({ userId }) => {
-  const user = findUser(userId)
-  return user ? ok(unreadOf(user.id)) : refuse(-1, '用户不存在')
-})
-
-serve(chat.getUnreadInformRe, async ({ userId }) => {
-  const user = findUser(userId)
-  return user ? ok(await waitForChange(user.id)) : refuse(-1, '用户不存在')
-})
-
-/** The devices bound for push, by user. */
-const boundDevices = new Map<number, { type: string; equipmentId: string }>()
-onReset(() => boundDevices.clear())
-
-serve(chat.bindEquipment, ({ userId, type, equipmentId }) => {
-  const user = findUser(userId)
-  if (!user || (type !== '1' && type !== '2') || !equipmentId) return refuse(-1, '绑定失败')
-  boundDevices.set(user.id, { type, equipmentId })
-  return ok(null)
-})
-
-// Sets a user's unread counts: ?userId=34&chatNum=3&systemNum=1; waiting polls answer at once.
-testApi.get('unread', (query) => {
-  const user = findUser(query.userId)
-  if (!user) return { error: 'no such user' }
-  const next: { chatNum?: number; systemNum?: number } = {}
-  if (query.chatNum !== undefined) next.chatNum = Number(query.chatNum)
-  if (query.systemNum !== undefined) next.systemNum = Number(query.systemNum)
-  return { ...setUnread(user.id, next), waiting: waitingPolls(user.id) }
-})
-
-// How long a poll waits before it answers unchanged counts: ?ms=500.
-testApi.get('pollwait', (query) => {
-  const ms = Number(query.ms)
-  if (Number.isFinite(ms) && ms >= 0) pollWait.ms = ms
-  return { ms: pollWait.ms }
-})
-
-testApi.get('devices', () => Object.fromEntries(boundDevices))
 
 // What a conversation sent, as the picture and file browsers list it.
 function sentRoom(roomId: string | undefined, type: string | undefined): ChatRoom | undefined {
@@ -304,3 +265,43 @@ serve(chat.selectChatRecordFile, ({ roomId, type, searchContent }) => {
   }
   return ok(null, groupByPeriod(files, chatFileOf))
 })
+
+serve(chat.getUnreadInform, ({ userId }) => {
+  const user = findUser(userId)
+  return user ? ok(unreadOf(user.id)) : refuse(-1, '用户不存在')
+})
+
+serve(chat.getUnreadInformRe, async ({ userId }) => {
+  const user = findUser(userId)
+  return user ? ok(await waitForChange(user.id)) : refuse(-1, '用户不存在')
+})
+
+/** The devices bound for push, by user. */
+const boundDevices = new Map<number, { type: string; equipmentId: string }>()
+onReset(() => boundDevices.clear())
+
+serve(chat.bindEquipment, ({ userId, type, equipmentId }) => {
+  const user = findUser(userId)
+  if (!user || (type !== '1' && type !== '2') || !equipmentId) return refuse(-1, '绑定失败')
+  boundDevices.set(user.id, { type, equipmentId })
+  return ok(null)
+})
+
+// Sets a user's unread counts: ?userId=34&chatNum=3&systemNum=1; waiting polls answer at once.
+testApi.get('unread', (query) => {
+  const user = findUser(query.userId)
+  if (!user) return { error: 'no such user' }
+  const next: { chatNum?: number; systemNum?: number } = {}
+  if (query.chatNum !== undefined) next.chatNum = Number(query.chatNum)
+  if (query.systemNum !== undefined) next.systemNum = Number(query.systemNum)
+  return { ...setUnread(user.id, next), waiting: waitingPolls(user.id) }
+})
+
+// How long a poll waits before it answers unchanged counts: ?ms=500.
+testApi.get('pollwait', (query) => {
+  const ms = Number(query.ms)
+  if (Number.isFinite(ms) && ms >= 0) pollWait.ms = ms
+  return { ms: pollWait.ms }
+})
+
+testApi.get('devices', () => Object.fromEntries(boundDevices))

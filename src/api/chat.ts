@@ -43,19 +43,6 @@ export type GroupChatSettings = {
   roomName: string
 }
 
-export type UnreadCounts = { chatNum: number; systemNum: number }
-
-export const getUnreadInform = chatGet('getUnreadInform', { userId: 'id' }).answers<UnreadCounts>()
-
-/** The long poll: answers when the user's counts change, or after the server's wait. */
-export const getUnreadInformRe = chatGet('getUnreadInformRe', { userId: 'id' }).answers<UnreadCounts>()
-
-/** Binds this device's push client id to the user; `type` 1 iOS, 2 otherwise. */
-export const bindEquipment = chatGet('bindEquipment', {
-  userId: 'id',
-  type: 'number',
-  equipmentId: 'text',
-}).answers()
 /** One file sent in a conversation. */
 export type ChatFile = {
   fileName: string
@@ -85,3 +72,17 @@ export const selectChatRecordFile = chatGet('selectChatRecordFile', {
   type: 'number',
   searchContent: 'text?',
 }).answers<ChatFile[] | null, PeriodGroups<ChatFile>>()
+
+export type UnreadCounts = { chatNum: number; systemNum: number }
+
+export const getUnreadInform = chatGet('getUnreadInform', { userId: 'id' }).answers<UnreadCounts>()
+
+/** The long poll: answers when the user's counts change, or after the server's wait. */
+export const getUnreadInformRe = chatGet('getUnreadInformRe', { userId: 'id' }).answers<UnreadCounts>()
+
+/** Binds this device's push client id to the user; `type` 1 iOS, 2 otherwise. */
+export const bindEquipment = chatGet('bindEquipment', {
+  userId: 'id',
+  type: 'number',
+  equipmentId: 'text',
+}).answers()

@@ -18,10 +18,11 @@ import { createWebAudio, type AudioService } from './audio'
 import { createWebDialer, type DialerService } from './dialer'
 import { createWebAlbum, type AlbumService } from './album'
 import { createWebPoster, type PosterService } from './poster'
+import type { MediaPickerService } from './mediaPicker'
+import type { RecorderService } from './recorder'
+import type { FileSaverService } from './fileSaver'
+import { lazyService } from './lazyService'
 import { createMapWeb, type MapWebService } from './mapWeb'
-import { createWebMediaPicker, type MediaPickerService } from './mediaPicker'
-import { createWebRecorder, type RecorderService } from './recorder'
-import { createWebFileSaver, type FileSaverService } from './fileSaver'
 
 export interface Services {
   network: NetworkService
@@ -42,10 +43,10 @@ export interface Services {
   dialer: DialerService
   album: AlbumService
   poster: PosterService
-  mapWeb: MapWebService
   mediaPicker: MediaPickerService
   recorder: RecorderService
   fileSaver: FileSaverService
+  mapWeb: MapWebService
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] }
@@ -69,10 +70,11 @@ const factories: Factories = {
   dialer: createWebDialer,
   album: createWebAlbum,
   poster: createWebPoster,
+  // The media services load with the first page that uses them.
+  mediaPicker: () => lazyService(() => import('./mediaPicker').then((m) => m.createWebMediaPicker())),
+  recorder: () => lazyService(() => import('./recorder').then((m) => m.createWebRecorder())),
+  fileSaver: () => lazyService(() => import('./fileSaver').then((m) => m.createWebFileSaver())),
   mapWeb: createMapWeb,
-  mediaPicker: createWebMediaPicker,
-  recorder: createWebRecorder,
-  fileSaver: createWebFileSaver,
 }
 
 const active: Partial<Services> = {}
