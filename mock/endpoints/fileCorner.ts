@@ -1,4 +1,4 @@
-import * as study from '../../src/api/fileCorner'
+import * as corner from '../../src/api/fileCorner'
 import { findUser } from '../accounts'
 import { ok, refuse, serve } from '../api'
 import { serverTime, shownName } from '../chats'
@@ -35,7 +35,7 @@ function roomOfMember(studyId: string | undefined, userId: string | undefined) {
   return room && user && !room.dissolved && isMember(room, user.id) ? { room, user } : undefined
 }
 
-serve(study.seeFileCorner, ({ userId, studyId }) => {
+serve(corner.seeFileCorner, ({ userId, studyId }) => {
   const found = roomOfMember(studyId, userId)
   if (!found) return refuse(-1, '无权查看')
   const files = cornerFilesOf(found.room.id)
@@ -46,7 +46,7 @@ serve(study.seeFileCorner, ({ userId, studyId }) => {
 })
 
 // By file name or by the uploader's shown name.
-serve(study.searchFileCorner, ({ studyId, search }) => {
+serve(corner.searchFileCorner, ({ studyId, search }) => {
   const room = findRoom(studyId)
   if (!room || room.dissolved) return refuse(-1, '学习室不存在')
   if (!search) return ok([])
@@ -54,7 +54,7 @@ serve(study.searchFileCorner, ({ studyId, search }) => {
   return ok(files.filter((f) => f.fileName.includes(search) || f.uploadingRealName.includes(search)))
 })
 
-serve(study.overheadFile, ({ fileId, isOverhead }) => {
+serve(corner.overheadFile, ({ fileId, isOverhead }) => {
   const file = findCornerFile(fileId)
   if (!file || (isOverhead !== 'true' && isOverhead !== 'false')) return refuse(-1, '文件不存在')
   const pin = isOverhead === 'true'
@@ -64,7 +64,7 @@ serve(study.overheadFile, ({ fileId, isOverhead }) => {
   return ok(null)
 })
 
-serve(study.deleteFileCorner, ({ fileId }) => {
+serve(corner.deleteFileCorner, ({ fileId }) => {
   const file = findCornerFile(fileId)
   if (!file) return refuse(-1, '文件不存在')
   removeCornerFile(file.id)
@@ -72,7 +72,7 @@ serve(study.deleteFileCorner, ({ fileId }) => {
 })
 
 // Only a file the host holds under the corner's folder, named as uploaded, is recorded.
-serve(study.uploadFileCorner, ({ userId, studyId, fileName, url, fileSize }) => {
+serve(corner.uploadFileCorner, ({ userId, studyId, fileName, url, fileSize }) => {
   const found = roomOfMember(studyId, userId)
   if (!found) return refuse(-1, '无权上传')
   const size = Number(fileSize)
