@@ -17,6 +17,11 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // The build leaves Vue's options API out (vite.config.ts).
+    files: ['src/**/*.{ts,vue}'],
+    rules: { 'vue/component-api-style': ['error', ['script-setup', 'composition']] },
+  },
+  {
     // Pages and components reach the runtime through its one way in.
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],

@@ -6,6 +6,9 @@ export default defineConfig({
   // Relative base so the same build runs from a phone shell's file origin.
   base: './',
   plugins: [vue()],
+  // Every component is written with <script setup> or setup() (lint holds it), so Vue's options API
+  // support is left out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: false,
   server: { host: '127.0.0.1', port: 5173, strictPort: true },

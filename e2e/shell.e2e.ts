@@ -14,10 +14,13 @@ const visiblePage = (route: string) => `[data-route="${route}"]:visible`
 
 describe('the app shell in a browser', () => {
   it('opens on the square under the three tabs, and a tab tap switches', async () => {
-    const { page, context } = await openApp(browser)
+    // The messages tab needs a user: signed out it opens the sign-in page instead.
+    const { page, context } = await openApp(browser, '', {
+      storage: { UserInfo: { id: 34, nickname: '小林' } },
+    })
     await page.locator(visiblePage('pages/square/square')).getByRole('button', { name: '选择城市' }).waitFor()
     const tabs = page.getByRole('tab')
-    expect(await tabs.allTextContents()).toEqual(['广场', '学习室', '消息'])
+    expect(await tabs.locator('.tab-text').allTextContents()).toEqual(['广场', '学习室', '消息'])
     await page.getByRole('tab', { name: '消息' }).click()
     await page.locator(visiblePage('pages/message/message')).waitFor()
     expect(await page.getByRole('tab', { name: '消息' }).getAttribute('aria-selected')).toBe('true')

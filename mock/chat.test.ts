@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import { groupRoomOf, privateRoomOf } from './chats'
-import { useStandIns } from './testing'
+import { privateFrame, useStandIns } from './testing'
 
 const running = useStandIns()
 
@@ -33,19 +33,6 @@ const groupFrame = (from: number, roomId: number, msg: string) => ({
   type: 1,
   recordType: 2,
   msgType: 1,
-  fileName: null,
-  fileSize: null,
-  voiceLength: null,
-})
-
-const privateFrame = (from: number, to: number, msg: string) => ({
-  sendId: `app${from}`,
-  receiveId: `app${to}`,
-  msg,
-  type: 1,
-  recordType: 1,
-  chatsRoomId: null,
-  msgType: null,
   fileName: null,
   fileSize: null,
   voiceLength: null,

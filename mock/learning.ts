@@ -91,3 +91,20 @@ export function recordLeaveEarly(userId: number, roomId: number, reason: string)
   const open = openSessionOf(userId, roomId)
   if (open) open.duration = 0
 }
+
+/** The member's sessions in a room closed with time counted. */
+export function countedSessionsOf(userId: number, roomId: number): LearningSession[] {
+  return [...sessions.values()].filter(
+    (s) => s.userId === userId && s.roomId === roomId && (s.duration ?? 0) > 0,
+  )
+}
+
+/** Takes back the member's leave-early requests of that room made on the day; false when none. */
+export function takeBackLeaveEarly(userId: number, roomId: number, day: Date): boolean {
+  const before = leaveEarly.length
+  const kept = leaveEarly.filter((e) => !(e.userId === userId && e.roomId === roomId && sameDay(e.at, day)))
+  leaveEarly.splice(0, leaveEarly.length, ...kept)
+  return leaveEarly.length < before
+}
+
+export const sameDay = (a: Date, b: Date): boolean => a.toDateString() === b.toDateString()

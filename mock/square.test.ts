@@ -62,10 +62,8 @@ describe('the square stand-in', () => {
 
   it('answers a long poll unchanged after its wait', async () => {
     await api('__test/pollwait?ms=30')
-    expect(await api('chat/chat/getUnreadInformRe?userId=34')).toMatchObject({
-      code: 200,
-      data: { chatNum: 0 },
-    })
+    const now = (await api('chat/chat/getUnreadInform?userId=34')) as { data: unknown }
+    expect(await api('chat/chat/getUnreadInformRe?userId=34')).toMatchObject({ code: 200, data: now.data })
   })
 
   it('binds a device and offers an update when told to', async () => {

@@ -25,3 +25,17 @@ export function useStandIns(options: StandInOptions = {}) {
   })
   return running
 }
+
+/** The frame a phone sends for a private text message, as the app writes it. */
+export const privateFrame = (from: number, to: number, msg: string) => ({
+  sendId: `app${from}`,
+  receiveId: `app${to}`,
+  msg,
+  type: 1,
+  recordType: 1,
+  chatsRoomId: null,
+  msgType: null,
+  fileName: null,
+  fileSize: null,
+  voiceLength: null,
+})

@@ -8,7 +8,7 @@ import type { ChatSocketService, SocketConnection, SocketHandlers, SocketState }
 import type { AndroidPermission, PermissionKind, PermissionService } from '@/platform/permission'
 import type { PushMessage, PushService } from '@/platform/push'
 import type { LaunchLinkService } from '@/platform/launchLink'
-import type { PicturePreviewService } from '@/platform/picturePreview'
+import type { PicturePreviewService, PreviewOptions } from '@/platform/picturePreview'
 import type { DevicePosition, GeolocationService } from '@/platform/geolocation'
 import type { GeocodedPlace, MapWebService } from '@/platform/mapWeb'
 import type { MapPlace, SystemMapService } from '@/platform/systemMap'
@@ -245,9 +245,11 @@ export function fakeLaunchLink(initial = '') {
 export function fakePicturePreview() {
   const shown: { urls: string[]; start: number }[] = []
   let closeShown: (() => void) | undefined
+  let longPress: PreviewOptions['onLongPress']
   const service: PicturePreviewService = {
-    show: (urls, start) => {
+    show: (urls, start, options) => {
       shown.push({ urls, start })
+      longPress = options?.onLongPress
       return new Promise<void>((resolve) => (closeShown = resolve))
     },
     close: () => {
@@ -255,7 +257,9 @@ export function fakePicturePreview() {
       closeShown = undefined
     },
   }
-  return { service, shown, isOpen: () => closeShown !== undefined, close: () => service.close() }
+  /** A long press on the picture in view of the last preview. */
+  const pressLong = (index = 0) => longPress?.(index)
+  return { service, shown, isOpen: () => closeShown !== undefined, close: () => service.close(), pressLong }
 }
 
 /** Clip players by name; a test reads what they were told and reports their events. */

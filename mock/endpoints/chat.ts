@@ -19,7 +19,8 @@ import {
 } from '../chats'
 import '../chatSeed'
 import { groupByPeriod, sentOfKind } from '../chatMedia'
-import { findRoom, memberIdsOf } from '../rooms'
+import { readConversation } from '../conversations'
+import { findRoom, isMember, memberIdsOf } from '../rooms'
 import { onSocketFrame, pushToUser } from '../socket'
 import { onReset } from '../state'
 import { pollWait, setUnread, unreadOf, waitForChange, waitingPolls } from '../unread'
@@ -35,7 +36,7 @@ serve(chat.createChatRoom, ({ userId, receiveId, type }) => {
 const PAGE_SIZE_LIMIT = 50
 
 /** A whole number of at least 1, or undefined. */
-function count(text: string | undefined): number | undefined {
+export function count(text: string | undefined): number | undefined {
   if (text === undefined || !/^\d+$/.test(text)) return undefined
   const n = Number(text)
   return n >= 1 ? n : undefined
@@ -70,6 +71,7 @@ serve(chat.getAllChatRecord, ({ roomId, type, userId, pageNum, pageSize }) => {
   if (!room || !user || String(room.type) !== type) return refuse(-1, '聊天不存在')
   // Only someone in the conversation reads it.
   if (!inChatRoom(room, user.id)) return refuse(-1, '无权查看')
+  readConversation(user.id, room.id)
   return ok(historyPage(room.id, page, size).map((m) => historyItem(m, user.id)))
 })
 
@@ -287,14 +289,16 @@ serve(chat.bindEquipment, ({ userId, type, equipmentId }) => {
   return ok(null)
 })
 
-// Sets a user's unread counts: ?userId=34&chatNum=3&systemNum=1; waiting polls answer at once.
+// A user's unread counts and the polls waiting on them: ?userId=34; with chatNum or systemNum the
+// test sets them in place of those read from the conversations and notices (waiting polls answer).
 testApi.get('unread', (query) => {
   const user = findUser(query.userId)
   if (!user) return { error: 'no such user' }
   const next: { chatNum?: number; systemNum?: number } = {}
   if (query.chatNum !== undefined) next.chatNum = Number(query.chatNum)
   if (query.systemNum !== undefined) next.systemNum = Number(query.systemNum)
-  return { ...setUnread(user.id, next), waiting: waitingPolls(user.id) }
+  const counts = Object.keys(next).length ? setUnread(user.id, next) : unreadOf(user.id)
+  return { ...counts, waiting: waitingPolls(user.id) }
 })
 
 // How long a poll waits before it answers unchanged counts: ?ms=500.
@@ -305,3 +309,13 @@ testApi.get('pollwait', (query) => {
 })
 
 testApi.get('devices', () => Object.fromEntries(boundDevices))
+
+serve(chat.studyRoomToChatsRoom, ({ userId, chatsRoomId }) => {
+  const user = findUser(userId)
+  const group = findChatRoom(chatsRoomId)
+  const room = group?.type === 2 ? findRoom(group.studyId) : undefined
+  if (!user || !group || !room || room.dissolved || !isMember(room, user.id))
+    return refuse(-1, '进入群聊失败')
+  if (!group.userIds.includes(user.id)) group.userIds.push(user.id)
+  return ok({ id: group.id, adminId: room.monitorId, chatsName: group.name ?? room.title, chatsPhoto: '' })
+})

@@ -1,7 +1,10 @@
 import * as study from '../../src/api/study'
+import { parseTimeSlot } from '../../src/common/localTime'
 import { findUser } from '../accounts'
 import { ok, refuse, serve } from '../api'
 import { fileApplication, pendingApplication, pendingCountOf } from '../applications'
+import { joinedCard, roomsOf, underwayRooms, upcomingRooms } from '../myRooms'
+import { hasLeftEarly, ratesOf, tallies, takeBackLeaveEarly, type Ranked } from '../attendance'
 import { groupRoomOf } from '../chats'
 import { now } from '../clock'
 import { collect, uncollect } from '../collections'
@@ -16,6 +19,7 @@ import {
   momentText,
   nextPeriod,
   periodById,
+  periodOn,
   recordCheckIn,
   roomEnded,
   spanText,
@@ -124,7 +128,7 @@ serve(study.seeStudyRoomDetail, ({ userId, studyId }) => {
     isNewJoin: isMonitor && pendingCountOf(room.id) > 0,
     timeQuantumId: period?.id ?? '',
     isMonitor,
-    isLeaveEarly: false,
+    isLeaveEarly: period ? hasLeftEarly(user.id, period) : false,
     chatRoomIds: groupRoomOf(room.id).id,
     roomStatus: 1,
   })
@@ -155,4 +159,99 @@ serve(study.clockIn, ({ userId, timeQuantumId, lng, lat }) => {
   if (metres > CHECK_IN_RANGE) return { code: -2, msg: '距离过远', data: `${(metres / 1000).toFixed(2)}km` }
   const { late } = recordCheckIn(user.id, period, moment)
   return ok(null, { isBeLate: late > 0, beLateTime: late })
+})
+
+// ---- statistics: a member's rates and the room's rankings ----
+
+serve(study.seeOneselfStatistics, ({ userId, studyId }) => {
+  const room = findRoom(studyId)
+  if (!room || room.dissolved) return refuse(-1, '学习室不存在')
+  const user = findUser(userId)
+  if (!user || !isMember(room, user.id)) return refuse(-2, '您不在该学习室')
+  return ok(null, ratesOf(room, user.id))
+})
+
+/** A board of the room's members, the highest value first; the row carries the value under `field`. */
+function serveBoard(endpoint: typeof study.seeStudyClockStatistics, field: 'day' | 'studyDuration') {
+  const valueOf = (entry: Ranked) => (field === 'day' ? entry.days : entry.studyMs)
+  serve(endpoint, ({ studyId }) => {
+    const room = findRoom(studyId)
+    if (!room || room.dissolved) return refuse(-1, '学习室不存在')
+    const all = tallies(room)
+    const ranked = (entries: Ranked[]) =>
+      // Sorting is stable: equal values keep the seat order, the monitor first.
+      [...entries]
+        .sort((a, b) => valueOf(b) - valueOf(a))
+        .map((entry) => {
+          const user = findUser(entry.userId)
+          return { photo: user?.avatar ?? '', name: user?.nickname ?? '', [field]: valueOf(entry) }
+        })
+    return ok(null, { week: ranked(all.week), month: ranked(all.month), now: ranked(all.now) })
+  })
+}
+
+serveBoard(study.seeStudyClockStatistics, 'day')
+serveBoard(study.seeStudyDurationStatistics, 'studyDuration')
+
+// ---- the room home's menus: back to study, the way into learning mode ----
+
+/** The member's period of today, once the room's study time has begun or is about to. */
+function todayOf(userId: string | undefined, studyId: string | undefined) {
+  const room = findRoom(studyId)
+  const user = findUser(userId)
+  if (!room || room.dissolved || !user || !isMember(room, user.id)) return undefined
+  const moment = now()
+  return { room, user, moment, period: periodOn(room, moment) }
+}
+
+function resting(room: SeedRoom, moment: Date): boolean {
+  const minutes = moment.getHours() * 60 + moment.getMinutes()
+  return room.restTime.some((text) => {
+    const slot = parseTimeSlot(text)
+    if (!slot) return false
+    return minutes >= slot.startHour * 60 + slot.startMinute && minutes < slot.endHour * 60 + slot.endMinute
+  })
+}
+
+serve(study.backStudy, ({ userId, studyId }) => {
+  const today = todayOf(userId, studyId)
+  if (!today) return refuse(-1, '您不是该学习室成员')
+  if (!today.period || !takeBackLeaveEarly(today.user.id, today.period)) return refuse(-2, '暂无早退申请')
+  return ok(null)
+})
+
+serve(study.joinStudyPatternJudge, ({ userId, studyId }) => {
+  const today = todayOf(userId, studyId)
+  if (!today) return refuse(-4, '您不是该学习室成员')
+  const { room, user, moment, period } = today
+  if (!period || !checkInOf(user.id, period.id)) return refuse(-1, '暂未打卡')
+  if (hasLeftEarly(user.id, period)) return refuse(-3, '已申请早退')
+  if (resting(room, moment)) return refuse(-2, '学习室休息中')
+  return ok(null)
+})
+
+// ---- the my-rooms tab ----
+
+serve(study.getUnderwayStudyRoom, ({ userId }) => {
+  const user = findUser(userId)
+  if (!user) return refuse(-1, '用户不存在')
+  return ok(null, { underway: underwayRooms(user.id, now()).map(joinedCard) })
+})
+
+serve(study.getUpcomingStudyRoom, ({ userId }) => {
+  const user = findUser(userId)
+  if (!user) return refuse(-1, '用户不存在')
+  return ok(null, { upcoming: upcomingRooms(user.id, now()).map(joinedCard) })
+})
+
+serve(study.getAllJoinStudyRoom, ({ userId, pageNum, pageSize }) => {
+  const user = findUser(userId)
+  const page = Number(pageNum)
+  const size = Number(pageSize)
+  if (!user) return refuse(-1, '用户不存在')
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 100)
+    return refuse(-1, '参数错误')
+  const rooms = roomsOf(user.id)
+  const start = (page - 1) * size
+  return ok(null, { allStudyRoom: rooms.slice(start, start + size).map(joinedCard), totalNum: rooms.length })
 })

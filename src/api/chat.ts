@@ -86,3 +86,57 @@ export const bindEquipment = chatGet('bindEquipment', {
   type: 'number',
   equipmentId: 'text',
 }).answers()
+
+/** One conversation of the messages tab: `type` 2 a study room's group chat, anything else private. */
+export type ChatRoom = {
+  id: number | string
+  type: number
+  name: string
+  photo: string
+  /** When it last changed, "YYYY-MM-DD HH:MM:SS". */
+  time: string
+  unreadNum: number
+  /** Group chats: the room's monitor. */
+  monitorId?: number | string
+  /** Private chats: the other user's plain id. */
+  receiveId?: number | string
+  /** The last message, null while there is none. */
+  chatRecordModel: { type: number; msg: string } | null
+}
+
+export const getAllChatRoom = chatGet('getAllChatRoom', { userId: 'id' }).answers<ChatRoom[]>()
+
+export const deleteChatRoom = chatGet('deleteChatRoom', {
+  userId: 'id',
+  chatRoomId: 'id',
+  type: 'number',
+}).answers()
+
+/** One system notice; `ids` names the study room it is about. */
+export type Inform = {
+  id: number | string
+  title: string
+  content: string
+  informTime: string
+  /** 1 unread, 2 read. */
+  isRead: number
+  ids?: number | string | null
+  type: number
+}
+
+export const seeAllInform = chatGet('seeAllInform', {
+  userId: 'id',
+  pageNum: 'number',
+  pageSize: 'number',
+}).answers<Inform[]>()
+
+export const readInform = chatGet('readInform', { msgId: 'id' }).answers()
+
+/** 200 the notice's room opens; -1 dissolved, -2 left, -3 asked to leave. */
+export const readInformJudge = chatGet('readInformJudge', { userId: 'id', msgId: 'id' }).answers()
+
+/** The group chat of a study room, with the signed-in user in it. */
+export const studyRoomToChatsRoom = chatGet('studyRoomToChatsRoom', {
+  userId: 'id',
+  chatsRoomId: 'id',
+}).answers<{ id: number | string; adminId: number | string; chatsName: string; chatsPhoto: string }>()

@@ -73,6 +73,38 @@ export const applyJoin = get('study/study/applyJoin', {
   reason: 'text',
 }).answers()
 
+/** One member's rates in one room over one period, each a percentage from 0 to 100. */
+export type AttendanceRates = { clock: number; beLate: number; leaveEarly: number }
+
+/** The signed-in user's rates in a room over the last week, the last month and since joining. */
+export const seeOneselfStatistics = get('study/study/seeOneselfStatistics', {
+  userId: 'id',
+  studyId: 'id',
+}).answers<null, { week: AttendanceRates; month: AttendanceRates; now: AttendanceRates; joinDay: number }>()
+
+/** One member in a ranking; the clock-in board carries `day`, the study-time board `studyDuration` (ms). */
+export type RankRow = { photo: string; name: string; day?: number; studyDuration?: number }
+type Rankings = { week: RankRow[]; month: RankRow[]; now: RankRow[] }
+
+/** The room's members ranked by clock-in days, per period. */
+export const seeStudyClockStatistics = get('study/study/seeStudyClockStatistics', {
+  studyId: 'id',
+}).answers<null, Rankings>()
+
+/** The room's members ranked by study time, per period. */
+export const seeStudyDurationStatistics = get('study/study/seeStudyDurationStatistics', {
+  studyId: 'id',
+}).answers<null, Rankings>()
+
+/** Takes back the user's leave-early of the current study period. */
+export const backStudy = get('study/study/backStudy', { userId: 'id', studyId: 'id' }).answers()
+
+/** 200 learning mode may start now; -1 not clocked in, -2 the room rests, -3 left early. */
+export const joinStudyPatternJudge = get('study/study/joinStudyPatternJudge', {
+  userId: 'id',
+  studyId: 'id',
+}).answers()
+
 // ---- Learning mode and leaving early ----
 
 /** The room's day as `data` (a `StudyTimeline`), with the plans on offer and today's study instants. */
@@ -93,6 +125,42 @@ export const stepOutReenterJoin = get('study/study/stepOutReenterJoin', {
   spId: 'id',
   startTime: 'text',
 }).answers()
+
+/** One of the signed-in user's rooms, as the three lists of the my-rooms tab give it. */
+export type JoinedRoomCard = {
+  id: number | string
+  title: string
+  /** Labels joined by ","; null means none. */
+  lable: string | null
+  customLable: string | null
+  studyDetail: string
+  /** The study weekdays as display text. */
+  week: string
+  timeQuantum: string
+  /** Address line, place name and detail joined by "-". */
+  address: string
+  photos: string[]
+  sumUserNum: number
+  maxUserNum: number
+}
+
+/** The user's rooms whose study time runs now. */
+export const getUnderwayStudyRoom = get('study/study/getUnderwayStudyRoom', {
+  userId: 'id',
+}).answers<null, { underway: JoinedRoomCard[] }>()
+
+/** The user's rooms whose study time starts soon. */
+export const getUpcomingStudyRoom = get('study/study/getUpcomingStudyRoom', {
+  userId: 'id',
+}).answers<null, { upcoming: JoinedRoomCard[] }>()
+
+/** One page (from 1) of every room the user has joined, and how many there are. */
+export const getAllJoinStudyRoom = get('study/study/getAllJoinStudyRoom', {
+  userId: 'id',
+  pageNum: 'number',
+  pageSize: 'number',
+}).answers<null, { allStudyRoom: JoinedRoomCard[]; totalNum: number }>()
+
 /** Closes a session with its studied milliseconds; answers this one's and the member's figures. */
 export const studyPatternEndStatistics = get('study/study/studyPatternEndStatistics', {
   spId: 'id',

@@ -47,3 +47,20 @@ export function efficiencyGrade(
   const tone = lowRateTone(decisive)
   return { text: GRADE_TEXT[tone], tone, colour: RATE_COLOURS[tone] }
 }
+
+/** A rate where more is better (clock-in): bounds inclusive; no number is red. */
+export function highRateTone(value: number | undefined): RateTone {
+  if (value === undefined || Number.isNaN(value)) return 'red'
+  if (value >= 90) return 'green'
+  if (value >= 75) return 'blue'
+  if (value >= 60) return 'orange'
+  return 'red'
+}
+
+/** Each tone's bar fill, top to bottom. */
+export const RATE_FILLS: Record<RateTone, readonly [string, string]> = {
+  green: ['rgba(124,226,165,1)', 'rgba(77,214,95,1)'],
+  blue: ['rgba(134,205,255,1)', 'rgba(46,168,255,1)'],
+  orange: ['rgba(255,190,112,1)', 'rgba(255,138,75,1)'],
+  red: ['rgba(255,141,116,1)', 'rgba(241,80,60,1)'],
+}

@@ -1,12 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { cleanup, render, screen } from '@testing-library/vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { cleanup, render, screen, waitFor } from '@testing-library/vue'
 import userEvent from '@testing-library/user-event'
 import { defineComponent, h, ref } from 'vue'
 import PopupContainer, { type PopupChange } from './PopupContainer.vue'
 
 type Kind = 'bottom' | 'dialog'
 
-function host(type: Kind, maskClick?: boolean) {
+function host(type: Kind, maskClick?: boolean, Container = PopupContainer) {
   const changes: boolean[] = []
   const Host = defineComponent({
     setup() {
@@ -16,7 +16,7 @@ function host(type: Kind, maskClick?: boolean) {
           h('button', { onClick: () => popup.value?.open() }, '打开'),
           h('button', { onClick: () => popup.value?.close() }, '收起'),
           h(
-            PopupContainer,
+            Container,
             { ref: popup, type, maskClick, onChange: (e: PopupChange) => changes.push(e.show) },
             () => h('p', '弹层内容'),
           ),
@@ -54,5 +54,17 @@ describe('PopupContainer', () => {
     await user.click(document.querySelector<HTMLElement>('.van-overlay')!)
     expect(screen.getByText('弹层内容').checkVisibility()).toBe(!closes)
     expect(changes).toEqual(closes ? [true, false] : [true])
+  })
+
+  it('opens at the first tap while the popup itself is still being fetched', async () => {
+    vi.resetModules()
+    const fresh = (await import('./PopupContainer.vue')).default
+    const { changes, user } = host('bottom', undefined, fresh)
+    await user.click(screen.getByRole('button', { name: '打开' }))
+    expect(changes).toEqual([true])
+    await waitFor(() => expect(screen.getByText('弹层内容')).toBeVisible())
+    await user.click(screen.getByRole('button', { name: '收起' }))
+    expect(screen.getByText('弹层内容')).not.toBeVisible()
+    expect(changes).toEqual([true, false])
   })
 })

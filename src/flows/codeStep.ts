@@ -1,19 +1,10 @@
 import type { AnyEndpoint, LooseReply, DataOf, ExtraOf, ParamsOf, SpecOf } from '@/api/endpoint'
-import { call, type Called } from '@/common/call'
-import { InfoToast, LoadingMask, SuccessToast } from '@/common/feedback'
+import { call } from '@/common/call'
+import { InfoToast, SuccessToast } from '@/common/feedback'
 import { useResendCountdown } from './resendCountdown'
 
-/** A call under the loading mask: the mask comes down before the caller reads the answer. */
-export async function callWithMask<T extends AnyEndpoint>(
-  endpoint: T,
-  params: ParamsOf<SpecOf<T>>,
-  text = '正在加载...',
-): Promise<Called<T>> {
-  LoadingMask.show(text)
-  const called = await call(endpoint, params)
-  LoadingMask.hide()
-  return called
-}
+// A module of its own, so a page that only calls under the mask does not load the code step.
+export { callWithMask } from './callWithMask'
 
 export type CodeStepOptions<T extends AnyEndpoint> = {
   /** The code request. */

@@ -21,6 +21,14 @@ export type PrivateChatParams = {
   receivePhoto: string
 }
 
+/** What the group chat reads from its `data` query, in this field order. */
+export type GroupChatParams = {
+  chatsRoomId: number | string
+  adminId: number | string
+  chatsName: string
+  chatsPhoto: string
+}
+
 /** The signed-in user's own page, or another user's. */
 export function openUserPage(userId: number | string): void {
   const store = useStore()

@@ -6,7 +6,7 @@ import { isAnswer } from '@/common/request'
 import type { GuardedOverlay } from '@/components/backKeyGuard'
 import { reLaunch } from '@/runtime'
 import { useStore } from '@/store'
-import { callWithMask } from './codeStep'
+import { callWithMask } from './callWithMask'
 import { realNameGate, isVerified } from './realNameGate'
 
 // Asking to join a study room: local checks, the server's pre-check, a reason, the application.

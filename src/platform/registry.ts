@@ -9,20 +9,46 @@ import { createWebChatSocket, type ChatSocketService } from './chatSocket'
 import { createPermission, type PermissionService } from './permission'
 import { createPush, type PushService } from './push'
 import { createLaunchLink, type LaunchLinkService } from './launchLink'
-import { createWebAppUpdate, type AppUpdateService } from './appUpdate'
-import { createWebWechat, type WechatService } from './wechat'
+import type { AppUpdateService } from './appUpdate'
+import type { WechatService } from './wechat'
+import type { GeolocationService } from './geolocation'
+import type { SystemMapService } from './systemMap'
 import { createWebPicturePreview, type PicturePreviewService } from './picturePreview'
-import { createWebGeolocation, type GeolocationService } from './geolocation'
-import { createWebSystemMap, type SystemMapService } from './systemMap'
 import { createWebAudio, type AudioService } from './audio'
-import { createWebDialer, type DialerService } from './dialer'
-import { createWebAlbum, type AlbumService } from './album'
-import { createWebPoster, type PosterService } from './poster'
+import type { DialerService } from './dialer'
+import type { AlbumService } from './album'
+import type { PosterService } from './poster'
+import type { MapWebService } from './mapWeb'
 import type { MediaPickerService } from './mediaPicker'
 import type { RecorderService } from './recorder'
 import type { FileSaverService } from './fileSaver'
 import { lazyService } from './lazyService'
-import { createMapWeb, type MapWebService } from './mapWeb'
+import { loadOnce } from './loadOnce'
+
+type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> }
+
+/**
+ * A service the start does not use (the square asks for a position and its city only when it has
+ * no stored place), loaded with its first call. Every method answers with a
+ * promise, so the caller sees no difference; `methods` names them all (the type checks it).
+ */
+function onFirstCall<T extends AsyncMethods<T>>(
+  load: () => Promise<() => T>,
+  methods: { [K in keyof T]: true },
+): () => T {
+  return () => {
+    const made = loadOnce(async () => (await load())())
+    const lazy = {} as Record<keyof T, unknown>
+    for (const name of Object.keys(methods) as (keyof T)[]) {
+      lazy[name] = async (...args: unknown[]) => {
+        const real = await made()
+        const method = real[name] as unknown as (...a: unknown[]) => Promise<unknown>
+        return method.apply(real, args)
+      }
+    }
+    return lazy as T
+  }
+}
 
 export interface Services {
   network: NetworkService
@@ -61,20 +87,32 @@ const factories: Factories = {
   permission: createPermission,
   push: createPush,
   launchLink: createLaunchLink,
-  appUpdate: createWebAppUpdate,
-  wechat: createWebWechat,
+  appUpdate: onFirstCall(() => import('./appUpdate').then((m) => m.createWebAppUpdate), {
+    download: true,
+    install: true,
+    restart: true,
+  }),
+  wechat: onFirstCall(() => import('./wechat').then((m) => m.createWebWechat), {
+    authorize: true,
+    profile: true,
+    wechatShare: true,
+  }),
+  geolocation: onFirstCall(() => import('./geolocation').then((m) => m.createWebGeolocation), {
+    currentPosition: true,
+  }),
+  systemMap: onFirstCall(() => import('./systemMap').then((m) => m.createWebSystemMap), {
+    openLocation: true,
+  }),
   picturePreview: createWebPicturePreview,
-  geolocation: createWebGeolocation,
-  systemMap: createWebSystemMap,
   audio: createWebAudio,
-  dialer: createWebDialer,
-  album: createWebAlbum,
-  poster: createWebPoster,
+  dialer: onFirstCall(() => import('./dialer').then((m) => m.createWebDialer), { call: true }),
+  album: onFirstCall(() => import('./album').then((m) => m.createWebAlbum), { savePicture: true }),
+  poster: onFirstCall(() => import('./poster').then((m) => m.createWebPoster), { draw: true, picture: true }),
+  mapWeb: onFirstCall(() => import('./mapWeb').then((m) => m.createMapWeb), { cityAt: true, geocode: true }),
   // The media services load with the first page that uses them.
   mediaPicker: () => lazyService(() => import('./mediaPicker').then((m) => m.createWebMediaPicker())),
   recorder: () => lazyService(() => import('./recorder').then((m) => m.createWebRecorder())),
   fileSaver: () => lazyService(() => import('./fileSaver').then((m) => m.createWebFileSaver())),
-  mapWeb: createMapWeb,
 }
 
 const active: Partial<Services> = {}

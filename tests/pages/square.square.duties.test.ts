@@ -294,7 +294,9 @@ describe('the rest-end prompt', () => {
     })
     await settle()
     emit('timerstop', rest(70))
-    await navigateTo(SESSION)
+    // A session that starts: the page stays on top past its count-in.
+    answer(study.joinStudyPattern, { code: 200, msg: '', data: 5001 })
+    await navigateTo(SESSION, { studyId: '101', type: '2', voicestype: 'false', min: '30' })
     await vi.advanceTimersByTimeAsync(11_000)
     await settle()
     expect(stackRoutes()).toEqual([SQUARE, SESSION])
