@@ -58,6 +58,22 @@ export function deleteObject(key: string): boolean {
   return objects.delete(keyOf(key))
 }
 
+/** The stored key of an address the file host gave (its decoded path); a bare key stands for itself. */
+export function keyOfAddress(address: string): string {
+  let path: string
+  try {
+    path = new URL(address).pathname
+  } catch {
+    return address.replace(/^\/+/, '')
+  }
+  const key = path.replace(/^\/+/, '')
+  try {
+    return decodeURIComponent(key)
+  } catch {
+    return key
+  }
+}
+
 function seedObjects(): void {
   objects.clear()
   putObject('static/marker.png', markerPicture())

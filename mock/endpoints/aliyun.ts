@@ -1,24 +1,8 @@
 // The API's object-storage helpers: a free name for a file before its upload, and removal by address.
 import { ok, refuse, serve } from '../api'
-import { deleteObject, nameInUse } from '../files'
+import { deleteObject, keyOfAddress, nameInUse } from '../files'
 import { onReset } from '../state'
 import * as aliyun from '../../src/api/aliyun'
-
-/** The stored key of an address the file host gave (its decoded path); a bare key stands for itself. */
-function keyOfAddress(address: string): string {
-  let path: string
-  try {
-    path = new URL(address).pathname
-  } catch {
-    return address.replace(/^\/+/, '')
-  }
-  const key = path.replace(/^\/+/, '')
-  try {
-    return decodeURIComponent(key)
-  } catch {
-    return key
-  }
-}
 
 serve(aliyun.deleteFile, (query) => {
   if (!query.key) return refuse(-1, 'key is required')

@@ -1,4 +1,5 @@
 import * as chat from '../../src/api/chat'
+import * as chatSettings from '../../src/api/chatSettings'
 import type { ChatReceiveFrame } from '../../src/api/chatFrames'
 import { findUser } from '../accounts'
 import { ok, refuse, serve, testApi } from '../api'
@@ -8,6 +9,7 @@ import {
   groupRoomOf,
   historyPage,
   inChatRoom,
+  messagesOf,
   privateRoomOf,
   receiversOf,
   serverTime,
@@ -89,6 +91,37 @@ serve(chat.getChatsRoomSet, ({ roomId, seeUserId }) => {
     }),
     roomName: room.name ?? study.title,
   })
+})
+
+const ROOM_NAME_LIMIT = 16
+
+serve(chatSettings.updateChatsRoomName, ({ roomId, name }) => {
+  const room = findChatRoom(roomId)
+  if (!room || room.type !== 2) return refuse(-2, '群聊不存在')
+  if (!name || name.length > ROOM_NAME_LIMIT) return refuse(-1, '群聊名称不合法')
+  room.name = name
+  return ok(null)
+})
+
+// Text messages holding the search text, newest first.
+serve(chatSettings.selectChatRecord, ({ roomId, type, search }) => {
+  const room = findChatRoom(roomId)
+  if (!room || String(room.type) !== type) return refuse(-1, '聊天不存在')
+  if (!search) return ok([])
+  const found = messagesOf(room.id)
+    .filter((m) => m.type === 1 && m.content.includes(search))
+    .reverse()
+  return ok(
+    found.map((m) => {
+      const sender = findUser(m.senderId)
+      return {
+        photo: sender?.avatar ?? '',
+        name: sender ? shownName(sender, m.recordType) : '',
+        msgContent: m.content,
+        time: serverTime(m.sentAt),
+      }
+    }),
+  )
 })
 
 // ---- the socket: frames the app sends, relayed to the conversation's other side ----

@@ -1,0 +1,23 @@
+// The chat API of the settings pages: the group chat's name and the search of a conversation.
+import { chatGet } from './endpoint'
+
+/** Renames a group chat; the call carries no user id. */
+export const updateChatsRoomName = chatGet('updateChatsRoomName', {
+  roomId: 'id',
+  name: 'text',
+}).answers()
+
+/** The messages of a conversation holding the search text; `type` 1 private, 2 group. */
+export const selectChatRecord = chatGet('selectChatRecord', {
+  roomId: 'id',
+  type: 'number',
+  search: 'text',
+}).answers<FoundMessage[]>()
+
+export type FoundMessage = {
+  photo: string
+  name: string
+  msgContent: string
+  /** Local "YYYY-MM-DD HH:MM:SS". */
+  time: string
+}
