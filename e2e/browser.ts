@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll, inject } from 'vitest'
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 
 /** The Chromium on PATH, or the one CHROMIUM_PATH names. */
 export function findChromium(): string {
@@ -47,6 +47,21 @@ export function useBrowser(): () => Browser {
     return browser
   }
 }
+
+/** Asks the stand-ins' test door (reset, clock, sms...) and answers its JSON. */
+export async function control<T = unknown>(path: string): Promise<T> {
+  return (await fetch(`${inject('apiUrl')}__test/${path}`)).json() as Promise<T>
+}
+
+/** Every journey starts from the seeded stand-ins. */
+export function resetBeforeEach(): void {
+  beforeEach(async () => {
+    await control('reset')
+  })
+}
+
+/** The page on top: the others stay in the stack, hidden. */
+export const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
 
 /** A phone-sized page of the app, opened at a route (the address's hash). */
 export async function openApp(

@@ -1,28 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp } from './browser'
+import { describe, expect, it } from 'vitest'
+import { onTop, openApp, resetBeforeEach, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await fetch(`${inject('apiUrl')}__test/reset`)
-})
+const browser = useBrowser()
+resetBeforeEach()
 
 // A share code: the percent-encoded text in base64.
 const shareCode = (text: string) => Buffer.from(encodeURIComponent(text)).toString('base64')
 
 const NOTJOINED = 'pages/StudyRoomDetail/roomdetail_Notjoined'
-const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
 
 /** The app opened by a room's share link (room 102, shared by its monitor 35) for a stored user. */
 async function openShared(userId: number) {
   const link = `tavirel://${shareCode('studyId=102&userId=35')}`
-  const opened = await openApp(browser, '', { query: { link }, storage: { UserInfo: { id: userId } } })
+  const opened = await openApp(browser(), '', { query: { link }, storage: { UserInfo: { id: userId } } })
   const intro = onTop(opened.page, NOTJOINED)
   await intro.getByText('考研冲刺自习室').first().waitFor()
   // The record of the user arrives with the automatic sign-in (the square's long poll keeps the

@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp } from './browser'
+import { describe, expect, it } from 'vitest'
+import { control, onTop, openApp, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const control = async (path: string) => (await fetch(`${inject('apiUrl')}__test/${path}`)).json()
-const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
+const browser = useBrowser()
 
 describe('learning mode', () => {
   it('runs a one-minute custom session to its end and saves the poster (a download here)', async () => {
@@ -19,7 +9,7 @@ describe('learning mode', () => {
     // After room 101's study time (07:00 to 22:00), so a custom plan may start.
     const evening = '2027-01-04T22:30'
     await control(`clock?at=${evening}`)
-    const { page, context } = await openApp(browser, 'pages/learningmodel/learningmodel?studyId=101', {
+    const { page, context } = await openApp(browser(), 'pages/learningmodel/learningmodel?studyId=101', {
       storage: { UserInfo: { id: 35 } },
     })
     // The page's clock from here on is Playwright's, set to the same evening.

@@ -1,21 +1,18 @@
 import { mkdirSync } from 'node:fs'
-import { beforeEach, describe, expect, inject, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { WebSocket } from 'ws'
 import { privateFrame } from '../mock/testing'
-import { openApp, useBrowser } from './browser'
+import { onTop, openApp, resetBeforeEach, useBrowser } from './browser'
 
 const browser = useBrowser()
-beforeEach(async () => {
-  await fetch(`${inject('apiUrl')}__test/reset`)
-})
+resetBeforeEach()
 
 const TAB = 'pages/message/message'
 const NOTICES = 'pages/message/systemnotice'
 const PRIVATE = 'pages/message/Privatechat'
 const SHOTS = process.env.SHOTS_DIR
 
-const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
 const badge = (page: Page) => page.getByTestId('tab-badge')
 const row = (page: Page, name: string) => onTop(page, TAB).getByRole('listitem').filter({ hasText: name })
 

@@ -1,17 +1,12 @@
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, useBrowser } from './browser'
+import { control, onTop, openApp, useBrowser } from './browser'
 
 const browser = useBrowser()
-
-async function control(path: string): Promise<unknown> {
-  return (await fetch(`${inject('apiUrl')}__test/${path}`)).json()
-}
 
 const MY_ROOMS = 'pages/Studyroom/Studyroom'
 const ROOM_HOME = 'pages/StudyRoomDetail/roomdetail'
 const SESSION = 'pages/learningmodel/learningmodel_details'
-const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
 // Room 103 meets on weekdays 19:00-23:00 with a rest 21:00-21:15; 小林 (34) sits in it.
 const ROOM = { latitude: 39.909104, longitude: 116.461841 }
 const day = '2027-01-04'

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, useBrowser } from './browser'
+import { control, openApp, useBrowser } from './browser'
 
 const browser = useBrowser()
 beforeEach(async () => {
@@ -8,10 +8,6 @@ beforeEach(async () => {
   // A Monday, two hours into room 101's study time (07:00-22:00 every day).
   await control('clock?at=2027-01-04T09:00')
 })
-
-async function control(path: string): Promise<unknown> {
-  return (await fetch(`${inject('apiUrl')}__test/${path}`)).json()
-}
 
 const ROOM_HOME = 'pages/StudyRoomDetail/roomdetail'
 // Room 101's place.

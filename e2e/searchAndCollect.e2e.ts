@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { onTop, openApp, resetBeforeEach, useBrowser } from './browser'
 import { DEMO_PASSWORD } from '../mock/seed'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await fetch(`${inject('apiUrl')}__test/reset`)
-})
+const browser = useBrowser()
+resetBeforeEach()
 
-const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
 const SQUARE = 'pages/square/square'
 const TERM = '刷题室 & 共享'
 const ROOM = '法考刷题室 & 共享笔记'
@@ -30,7 +21,7 @@ async function signIn(page: Page): Promise<void> {
 
 describe('finding and collecting a room in another city', () => {
   it('picks 上海, searches a term with "&", collects the room, then removes it from the collection', async () => {
-    const { page, context } = await openApp(browser, 'pages/login/login')
+    const { page, context } = await openApp(browser(), 'pages/login/login')
     await signIn(page)
 
     await onTop(page, SQUARE).getByRole('button', { name: '选择城市' }).click()

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp } from './browser'
+import { describe, expect, inject, it } from 'vitest'
+import { openApp, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const visiblePage = (route: string) => `[data-route="${route}"]:visible`
 
 describe('the app shell in a browser', () => {
   it('opens on the square under the three tabs, and a tab tap switches', async () => {
     // The messages tab needs a user: signed out it opens the sign-in page instead.
-    const { page, context } = await openApp(browser, '', {
+    const { page, context } = await openApp(browser(), '', {
       storage: { UserInfo: { id: 34, nickname: '小林' } },
     })
     await page.locator(visiblePage('pages/square/square')).getByRole('button', { name: '选择城市' }).waitFor()
@@ -29,7 +22,7 @@ describe('the app shell in a browser', () => {
   })
 
   it('starts without a failed request, its icon included', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 } })
     const page = await context.newPage()
     const failed: string[] = []
     page.on('response', (response) => {
@@ -52,7 +45,7 @@ describe('the app shell in a browser', () => {
   })
 
   it('opens the page the address names over the square, and the browser back closes it', async () => {
-    const { page, context } = await openApp(browser, 'pages/mine/setting')
+    const { page, context } = await openApp(browser(), 'pages/mine/setting')
     await page.locator(visiblePage('pages/mine/setting')).getByRole('heading', { name: '设置' }).waitFor()
     expect(await page.getByRole('tablist').count()).toBe(0)
     await page.goBack()
@@ -63,7 +56,7 @@ describe('the app shell in a browser', () => {
   })
 
   it('shows the offline panel while the network is cut and gives way when it returns', async () => {
-    const { page, context } = await openApp(browser, 'pages/mine/security')
+    const { page, context } = await openApp(browser(), 'pages/mine/security')
     const current = page.locator(visiblePage('pages/mine/security'))
     await current.getByRole('heading', { name: '账户与安全' }).waitFor()
     await context.setOffline(true)

@@ -1,33 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp } from './browser'
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { control, onTop, openApp, resetBeforeEach, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await control('reset')
-})
-
-async function control(path: string): Promise<{ code?: string | null }> {
-  return (await fetch(`${inject('apiUrl')}__test/${path}`)).json()
-}
+const browser = useBrowser()
+resetBeforeEach()
 
 /** The SMS code the stand-in sent to a phone, once it has. */
 async function smsCode(phone: string): Promise<string> {
   for (let i = 0; i < 100; i++) {
-    const { code } = await control(`sms?phone=${phone}`)
+    const { code } = await control<{ code?: string | null }>(`sms?phone=${phone}`)
     if (code) return code
     await new Promise((resolve) => setTimeout(resolve, 50))
   }
   throw new Error(`no code sent to ${phone}`)
 }
-
-const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
 
 async function signInByPassword(page: Page, phone: string, password: string): Promise<void> {
   const login = onTop(page, 'pages/login/login')
@@ -44,7 +30,7 @@ const storedUser = (page: Page) =>
 
 describe('signing up and in', () => {
   it('registers a new phone by SMS code and lands on the profile editor signed in', async () => {
-    const { page, context } = await openApp(browser, 'pages/login/register')
+    const { page, context } = await openApp(browser(), 'pages/login/register')
     const register = onTop(page, 'pages/login/register')
     await register.getByPlaceholder('请输入手机号').fill('13912345678')
     await register.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click()
@@ -58,7 +44,7 @@ describe('signing up and in', () => {
   })
 
   it('signs out by clearing storage, then signs in by password and lands on the square', async () => {
-    const { page, context } = await openApp(browser, '', { storage: { UserInfo: { id: 35 } } })
+    const { page, context } = await openApp(browser(), '', { storage: { UserInfo: { id: 35 } } })
     await onTop(page, 'pages/square/square').waitFor()
     await page.evaluate(() => localStorage.clear())
     await page.goto(`${inject('appUrl')}#/pages/login/login`)
@@ -72,7 +58,7 @@ describe('signing up and in', () => {
   })
 
   it('refuses a wrong password', async () => {
-    const { page, context } = await openApp(browser, 'pages/login/login')
+    const { page, context } = await openApp(browser(), 'pages/login/login')
     await signInByPassword(page, '13800000002', 'wrong-pass1')
     await page.getByText('账号或密码错误').waitFor()
     expect(await storedUser(page)).toBeNull()
@@ -80,7 +66,7 @@ describe('signing up and in', () => {
   })
 
   it('resets the password by SMS code, then signs in with the new one', async () => {
-    const { page, context } = await openApp(browser, 'pages/login/login')
+    const { page, context } = await openApp(browser(), 'pages/login/login')
     await onTop(page, 'pages/login/login').getByText('忘记密码').click()
     const reset = onTop(page, 'pages/login/resetpassword')
     await reset.getByPlaceholder('请输入手机号').fill('13800000003')
@@ -99,7 +85,7 @@ describe('signing up and in', () => {
   })
 
   it('opens one page for a double tap, keeps a pasted number whole and shows toasts a person reads', async () => {
-    const { page, context } = await openApp(browser, 'pages/login/login')
+    const { page, context } = await openApp(browser(), 'pages/login/login')
     await onTop(page, 'pages/login/login').getByText('忘记密码').dblclick()
     const reset = onTop(page, 'pages/login/resetpassword')
     await reset.waitFor()

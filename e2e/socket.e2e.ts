@@ -1,16 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp } from './browser'
+import { describe, expect, it } from 'vitest'
+import { control, openApp, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const control = async (path: string) => (await fetch(`${inject('apiUrl')}__test/${path}`)).json()
+const browser = useBrowser()
 
 async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
   for (let i = 0; i < 100; i++) {
@@ -24,18 +15,18 @@ async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean): Prom
 describe('the chat socket in a browser', () => {
   it('connects a stored user to the stand-in, which pushes a frame the app acknowledges on a chat page', async () => {
     await control('reset')
-    const { page, context } = await openApp(browser, 'pages/message/Privatechat', {
+    const { page, context } = await openApp(browser(), 'pages/message/Privatechat', {
       storage: { UserInfo: { id: 35, nickname: '阿杰', password: true } },
     })
     await page.locator('[data-route="pages/message/Privatechat"]:visible').waitFor()
     const frame = JSON.stringify({ id: 501, chatType: 1, content: '晚上一起自习吗？' })
     const pushed = await until(
-      () => control(`push?userId=35&frame=${encodeURIComponent(frame)}`),
+      () => control<{ delivered: number }>(`push?userId=35&frame=${encodeURIComponent(frame)}`),
       (r: { delivered: number }) => r.delivered > 0,
     )
     expect(pushed.delivered).toBe(1)
     const receipts = await until(
-      () => control('receipts'),
+      () => control<unknown[]>('receipts'),
       (r: unknown[]) => r.length > 0,
     )
     expect(receipts).toEqual([{ userId: '35', msgId: '501', type: '1', seeType: '1' }])

@@ -1,30 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { control, onTop, openApp, resetBeforeEach, useBrowser } from './browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await control('reset')
-})
-
-async function control(path: string): Promise<unknown> {
-  return (await fetch(`${inject('apiUrl')}__test/${path}`)).json()
-}
+const browser = useBrowser()
+resetBeforeEach()
 
 const SQUARE = 'pages/square/square'
-const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
 const scrollArea = (page: Page) => onTop(page, SQUARE).locator('.load-refresh .scroll')
 
 describe('the square in a browser', () => {
   it('lists 北京, refreshes, pages to the end, keeps its place after a room, and follows the badge', async () => {
     // No position permission is granted: the position is refused.
-    const { page, context } = await openApp(browser, '', {
+    const { page, context } = await openApp(browser(), '', {
       storage: {
         UserInfo: {
           id: 34,

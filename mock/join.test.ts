@@ -7,14 +7,12 @@ import { useStandIns } from './testing'
 
 const running = useStandIns()
 
-async function call(path: string, params: Record<string, string | number> = {}) {
-  const qs = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-  return (await (await fetch(`${running.standIns.urls.api}${path}?${qs}`)).json()) as {
+const call = (path: string, params?: Record<string, string | number>) =>
+  running.call<{
     code: number
     msg: string
     data: Record<string, unknown> | null
-  }
-}
+  }>(path, params)
 const judge = (userId: number, studyId: number) => call('study/study/judgeJoin', { userId, studyId })
 const apply = (userId: number, studyId: number, reason: string) =>
   call('study/study/applyJoin', { userId, studyId, reason })

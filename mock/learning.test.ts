@@ -8,10 +8,8 @@ const running = useStandIns()
 
 type Reply = { code: number; data: unknown; [extra: string]: unknown }
 
-async function call(path: string, params: Record<string, string | number> = {}): Promise<Reply> {
-  const qs = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-  return (await fetch(`${running.standIns.urls.api}study/study/${path}?${qs}`)).json() as Promise<Reply>
-}
+const call = (path: string, params?: Record<string, string | number>) =>
+  running.call<Reply>(`study/study/${path}`, params)
 const setClock = (at: string) => fetch(`${running.standIns.urls.api}__test/clock?at=${at}`)
 
 describe("a room's day as learning mode follows it", () => {

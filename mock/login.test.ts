@@ -5,13 +5,11 @@ import { useStandIns } from './testing'
 
 const running = useStandIns()
 
-async function call(path: string, params: Record<string, string | number> = {}) {
-  const qs = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-  return (await (await fetch(`${running.standIns.urls.api}${path}?${qs}`)).json()) as {
+const call = (path: string, params?: Record<string, string | number>) =>
+  running.call<{
     code: number
     data: unknown
-  }
-}
+  }>(path, params)
 const sms = async (phone: string) =>
   ((await call('__test/sms', { phone })) as unknown as { code: string }).code
 

@@ -5,10 +5,7 @@ import { useStandIns } from './testing'
 const running = useStandIns()
 
 type Reply = { code: number } & Record<string, unknown>
-async function call(path: string, params: Record<string, string | number> = {}): Promise<Reply> {
-  const qs = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-  return (await fetch(`${running.standIns.urls.api}${path}?${qs}`)).json() as Promise<Reply>
-}
+const call = (path: string, params?: Record<string, string | number>) => running.call<Reply>(path, params)
 const ids = (list: unknown) => (list as { id: number }[]).map((r) => r.id)
 const lists = async (userId: number) => ({
   underway: ids((await call('study/study/getUnderwayStudyRoom', { userId })).underway),

@@ -16,10 +16,7 @@ type Live = {
   studyDetailPersonSstatusModels: { userId: number; status: number }[]
 }
 
-async function call(path: string, params: Record<string, string | number> = {}): Promise<Reply> {
-  const qs = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-  return (await fetch(`${running.standIns.urls.api}${path}?${qs}`)).json() as Promise<Reply>
-}
+const call = (path: string, params?: Record<string, string | number>) => running.call<Reply>(path, params)
 const setClock = (at: string) => call('__test/clock', { at })
 const live = async (userId: number, studyId = 101) =>
   (await call('study/study/seeStudyRoomDetail', { userId, studyId })).data as Live

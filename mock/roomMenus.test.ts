@@ -8,10 +8,7 @@ import { useStandIns } from './testing'
 const running = useStandIns()
 
 type Reply = { code: number; data: Record<string, unknown> | null }
-async function call(path: string, params: Record<string, string | number> = {}): Promise<Reply> {
-  const qs = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-  return (await fetch(`${running.standIns.urls.api}${path}?${qs}`)).json() as Promise<Reply>
-}
+const call = (path: string, params?: Record<string, string | number>) => running.call<Reply>(path, params)
 const PLACE = { lat: 39.915119, lng: 116.403963 }
 const today = () => periodOn(findRoom(101)!, new Date(2027, 0, 4))!
 const judge = (userId = 35) => call('study/study/joinStudyPatternJudge', { userId, studyId: 101 })

@@ -4,13 +4,11 @@ import { useStandIns } from './testing'
 
 const running = useStandIns()
 
-async function call(path: string, params: Record<string, string | number> = {}) {
-  const qs = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-  return (await (await fetch(`${running.standIns.urls.api}${path}?${qs}`)).json()) as {
+const call = (path: string, params?: Record<string, string | number>) =>
+  running.call<{
     code: number
     data: unknown
-  }
-}
+  }>(path, params)
 const collect = (studyId: number) =>
   call('study/study/isCollectStudyRoom', { userId: 34, studyId, isCollect: 'true' })
 const page = async (pageNum: number, pageSize: number, extra: Record<string, string | number> = {}) =>

@@ -10,10 +10,7 @@ type Rates = { clock: number; beLate: number; leaveEarly: number }
 type Row = { name: string; photo: string; day?: number; studyDuration?: number }
 type Reply = { code: number } & Partial<Record<'week' | 'month' | 'now', unknown>> & { joinDay?: number }
 
-async function call(path: string, params: Record<string, string | number> = {}): Promise<Reply> {
-  const qs = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
-  return (await fetch(`${running.standIns.urls.api}${path}?${qs}`)).json() as Promise<Reply>
-}
+const call = (path: string, params?: Record<string, string | number>) => running.call<Reply>(path, params)
 const at = (moment: string) => call('__test/clock', { at: moment })
 const noHistory = () => call('__test/history', { until: '2000-01-01' })
 const mine = (userId: number, studyId = 101) => call('study/study/seeOneselfStatistics', { userId, studyId })

@@ -6,7 +6,15 @@ import { startStandIns, type StandInOptions, type StandIns } from './server'
  * their log lines. Read `running.standIns` inside tests.
  */
 export function useStandIns(options: StandInOptions = {}) {
-  const running = { standIns: undefined as unknown as StandIns, logged: [] as string[] }
+  const running = {
+    standIns: undefined as unknown as StandIns,
+    logged: [] as string[],
+    /** A GET to the API with its query, answered as JSON. */
+    async call<T>(path: string, params: Record<string, string | number> = {}): Promise<T> {
+      const qs = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
+      return (await fetch(`${running.standIns.urls.api}${path}?${qs}`)).json() as Promise<T>
+    },
+  }
   beforeAll(async () => {
     running.standIns = await startStandIns({
       apiPort: 0,
