@@ -67,7 +67,7 @@ export const onTop = (page: Page, route: string) => page.locator(`[data-route="$
 export async function openApp(
   browser: Browser,
   route = '',
-  options: { query?: Record<string, string>; storage?: Record<string, unknown> } = {},
+  options: { query?: Record<string, string>; storage?: Record<string, unknown>; clock?: Date } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -82,6 +82,8 @@ export async function openApp(
       sessionStorage.setItem('__seeded', '1')
     }, entries)
   }
+  // A clock of the test's own is in place before the app's first script runs.
+  if (options.clock) await context.clock.install({ time: options.clock })
   const page = await context.newPage()
   const qs = options.query ? `?${new URLSearchParams(options.query)}` : ''
   await page.goto(`${inject('appUrl')}${qs}${route ? `#/${route}` : ''}`)

@@ -9,12 +9,11 @@ describe('learning mode', () => {
     // After room 101's study time (07:00 to 22:00), so a custom plan may start.
     const evening = '2027-01-04T22:30'
     await control(`clock?at=${evening}`)
+    // The page's clock is Playwright's, set to the same evening before the app starts.
     const { page, context } = await openApp(browser(), 'pages/learningmodel/learningmodel?studyId=101', {
       storage: { UserInfo: { id: 35 } },
+      clock: new Date(evening),
     })
-    // The page's clock from here on is Playwright's, set to the same evening.
-    await page.clock.install({ time: new Date(evening) })
-    await page.reload()
 
     const chooser = onTop(page, 'pages/learningmodel/learningmodel')
     await chooser.getByRole('button', { name: '设定学习计划' }).click()
