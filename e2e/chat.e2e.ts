@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openApp } from './browser'
-import { control, GROUP, onTop, PRIVATE, routeWith, shot } from './chatSteps'
+import { control, GROUP, onTop, PRIVATE, privateRoutes, routeWith, shot } from './chatSteps'
 
 let browser: Browser
 beforeAll(async () => {
@@ -57,18 +57,7 @@ describe('two people talking live', () => {
     await shot(lin.page, 'group-own')
 
     // The other answers privately, and the first sees it arrive in the private chat.
-    const linPrivate = routeWith(PRIVATE, {
-      roomId: pairId,
-      receiveId: 35,
-      receiveName: '阿杰',
-      receivePhoto: '',
-    })
-    const jiePrivate = routeWith(PRIVATE, {
-      roomId: pairId,
-      receiveId: 34,
-      receiveName: '小林',
-      receivePhoto: '',
-    })
+    const { linPrivate, jiePrivate } = privateRoutes(pairId)
     await lin.page.goto(`${inject('appUrl')}#/${linPrivate}`)
     await lin.page.reload()
     await jie.page.goto(`${inject('appUrl')}#/${jiePrivate}`)

@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, useBrowser } from './browser'
-import { control, GROUP, onTop, PRIVATE, routeWith, shot } from './chatSteps'
+import { control, GROUP, onTop, PRIVATE, privateRoutes, routeWith, shot } from './chatSteps'
 
 const browser = useBrowser()
 
@@ -76,18 +76,7 @@ describe('pictures and files in chat', () => {
   it('a file sent privately is downloaded on the download page and listed as downloaded', async () => {
     await control('reset')
     const { id: pairId } = await control<{ id: number }>('chatRoom?a=34&b=35')
-    const linPrivate = routeWith(PRIVATE, {
-      roomId: pairId,
-      receiveId: 35,
-      receiveName: '阿杰',
-      receivePhoto: '',
-    })
-    const jiePrivate = routeWith(PRIVATE, {
-      roomId: pairId,
-      receiveId: 34,
-      receiveName: '小林',
-      receivePhoto: '',
-    })
+    const { linPrivate, jiePrivate } = privateRoutes(pairId)
     const lin = await openApp(browser(), linPrivate, user(34, '小林'))
     const jie = await openApp(browser(), jiePrivate, user(35, '阿杰'))
     try {

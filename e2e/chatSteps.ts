@@ -1,19 +1,22 @@
-// What the chat journeys share: the two chat routes, the stand-in's test controls and screenshots.
+// What the chat journeys share: the two chat routes, the private chat of two users, screenshots.
 import { mkdirSync } from 'node:fs'
-import { inject } from 'vitest'
 import type { Page } from 'playwright-core'
+
+export { control, onTop } from './browser'
 
 export const GROUP = 'pages/Studyroom/Im'
 export const PRIVATE = 'pages/message/Privatechat'
 const SHOTS = process.env.SHOTS_DIR
 
-export const control = async <T>(path: string): Promise<T> =>
-  (await fetch(`${inject('apiUrl')}__test/${path}`)).json() as Promise<T>
-
 export const routeWith = (route: string, data: object) =>
   `${route}?${new URLSearchParams({ data: JSON.stringify(data) })}`
 
-export const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`)
+/** The private chat of 小林 (34) and 阿杰 (35) as each of them opens it. */
+export function privateRoutes(pairId: number): { linPrivate: string; jiePrivate: string } {
+  const side = (receiveId: number, receiveName: string) =>
+    routeWith(PRIVATE, { roomId: pairId, receiveId, receiveName, receivePhoto: '' })
+  return { linPrivate: side(35, '阿杰'), jiePrivate: side(34, '小林') }
+}
 
 /** A screenshot under SHOTS_DIR, when it is set. */
 export async function shot(page: Page, name: string): Promise<void> {
