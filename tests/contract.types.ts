@@ -14,9 +14,7 @@ export async function contract(): Promise<void> {
   await call(login.loginGetCode, { phone: 13800000001 })
 
   const { reply } = await call(seeStudyRoomDetail, { userId: '', studyId: 7 })
-  // @ts-expect-error any field of an answer may be missing
+  // @ts-expect-error no answer at all (a lost connection) is the busy road
   reply.data.title.trim()
   reply?.data?.title?.trim()
-  // @ts-expect-error a list in an answer may be missing too
-  reply?.data?.searchStudentModels.map((m) => m)
 }

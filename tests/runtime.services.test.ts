@@ -83,10 +83,10 @@ describe('feedback', () => {
 
   it('shows one at a time: a new toast replaces the loading indicator, and times out', async () => {
     await boot()
-    showLoading({ text: '正在加载...', mask: true })
+    const loading = showLoading({ text: '正在加载...', mask: true })
     await settle()
     expect(shown()).toContain('正在加载...')
-    hideLoading()
+    hideLoading(loading)
     showToast({ text: '提交成功', icon: 'success', duration: 2000 })
     await settle()
     expect(shown()).toContain('提交成功')
@@ -101,11 +101,24 @@ describe('feedback', () => {
 
   it('keeps a toast that replaced the indicator when the indicator is hidden late', async () => {
     await boot()
-    showLoading({ text: '正在提交...' })
+    const loading = showLoading({ text: '正在提交...' })
     showToast({ text: '账号或密码错误', duration: 2000 })
-    hideLoading()
+    hideLoading(loading)
     await settle()
     expect(shown()).toContain('账号或密码错误')
+  })
+
+  it('hides only the indicator it was given: a mask shown since by someone else stays', async () => {
+    await boot()
+    const first = showLoading({ text: '正在加载...', mask: true })
+    const second = showLoading({ text: '正在修改...', mask: true })
+    hideLoading(first)
+    await settle()
+    expect(shown()).toContain('正在修改...')
+    expect(touchesBlocked()).toBe(true)
+    hideLoading(second)
+    await settle()
+    expect(shown()).toBe('')
   })
 
   it('blocks touches only while a masked indicator shows', async () => {

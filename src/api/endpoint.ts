@@ -1,6 +1,7 @@
 // One declaration per endpoint, shared by the app (which calls through it) and the stand-in server
 // (which answers through it), so both are held to the same parameters and the same answer shape.
 // Nothing here may import the app: the stand-in imports these files with relative paths.
+import type { Decoder } from './decode'
 
 /** The kinds a parameter may have; the object's key order is the order the values are sent in. */
 type BaseKind = 'text' | 'number' | 'id' | 'flag' | 'json'
@@ -41,13 +42,19 @@ export interface Endpoint<
   /** Below the base, as the server spells it. */
   readonly path: string
   readonly params: S
-  /** Type-only: the answer's `data` and its fields beside `data`. */
-  readonly answer?: { data: D; extra: E }
+  /** Reads the answer's `data` and its fields beside `data` from whatever the server sent. */
+  readonly decode: { data: Decoder<D>; extra: Decoders<E> }
 }
+
+/** A decoder for each field of a record. */
+export type Decoders<E> = { [K in keyof E]-?: Decoder<E[K]> }
 
 // Any endpoint, whatever its types.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyEndpoint = Endpoint<Record<string, ParamKind>, any, any, Method>
+export type AnyEndpoint = Omit<Endpoint<Record<string, ParamKind>, any, any, Method>, 'decode'> & {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly decode: { data: Decoder<any>; extra: object }
+}
 
 export type DataOf<T> = T extends Endpoint<Record<string, ParamKind>, infer D, object> ? D : never
 export type ExtraOf<T> = T extends Endpoint<Record<string, ParamKind>, unknown, infer E> ? E : never
@@ -56,10 +63,7 @@ export type SpecOf<T> = T extends Endpoint<infer S, unknown, object> ? S : never
 /** The envelope of every answer, as the server sends it. */
 export type Reply<D, E extends object = object> = { code: number; msg: string; data: D | null } & Partial<E>
 
-/**
- * A value read from an answer: any field may be missing or null, at any depth, so the reader guards
- * what it depends on.
- */
+/** MIGRATION ONLY: the loose reading that the decoders replace. */
 export type Loose<T> = T extends string | number | boolean
   ? T | null | undefined
   : T extends readonly (infer I)[]
@@ -68,23 +72,51 @@ export type Loose<T> = T extends string | number | boolean
       ? { [K in keyof T]?: Loose<T[K]> } | null | undefined
       : T | null | undefined
 
-/** The envelope as the app reads it. */
-export type LooseReply<D, E extends object = object> = {
-  code: number
-  msg?: Loose<string>
-  data?: Loose<D>
-} & { [K in keyof E]?: Loose<E[K]> }
+/** The envelope as the app reads it: decoded, so every field has its declared type. */
+export type Answered<D, E extends object = object> = { code: number; msg: string; data: D } & E
+
+const noData: Decoder<null> = () => null
+
+type Answers<S extends Record<string, ParamKind>, M extends Method> = {
+  /** An answer whose code is all the app reads. */
+  (): Endpoint<S, null, object, M>
+  /** The decoders of the answer's `data`, and of the fields the answer carries beside it. */
+  <D, E extends object = object>(decode: { data: Decoder<D>; extra?: Decoders<E> }): Endpoint<S, D, E, M>
+  <E extends object>(decode: { extra: Decoders<E> }): Endpoint<S, null, E, M>
+  /** @deprecated MIGRATION ONLY: an answer passed on unread; every declaration gets its decoders. */
+  <D, E extends object = object>(): Endpoint<S, D, E, M>
+}
 
 function declare<M extends Method>(base: Base, method: M) {
-  return <const S extends Record<string, ParamKind>>(path: string, params: S) => ({
-    /** The answer's `data`, and the fields the answer carries beside it. */
-    answers: <D = null, E extends object = object>(): Endpoint<S, D, E, M> => ({
+  return <const S extends Record<string, ParamKind>>(path: string, params: S) => {
+    const answers = (decode: { data?: Decoder<unknown>; extra?: Decoders<object> } | undefined) => ({
+      // MIGRATION ONLY: a declaration without decoders passes its answer on as sent.
+      ...(decode === undefined ? { unread: true } : {}),
       base,
       method,
       path,
       params,
-    }),
-  })
+      decode: { data: decode?.data ?? noData, extra: decode?.extra ?? {} },
+    })
+    return { answers: answers as Answers<S, M> }
+  }
+}
+
+/** The answer of a declared endpoint, read through its decoders; `code` as sent. */
+export function decodeReply<T extends AnyEndpoint>(
+  endpoint: T,
+  body: { code: number; msg?: unknown; data?: unknown; [field: string]: unknown },
+): Answered<DataOf<T>, ExtraOf<T>> {
+  type D = DataOf<T>
+  type E = ExtraOf<T>
+  // MIGRATION ONLY
+  if ('unread' in endpoint)
+    return { ...body, msg: typeof body.msg === 'string' ? body.msg : '' } as Answered<D, E>
+  const extra = {} as Record<string, unknown>
+  const decoders = endpoint.decode.extra as Partial<Record<string, Decoder<unknown>>>
+  for (const name of Object.keys(decoders)) extra[name] = decoders[name]?.(body[name])
+  const msg = typeof body.msg === 'string' ? body.msg : ''
+  return { ...(extra as E), code: body.code, msg, data: endpoint.decode.data(body.data) as D }
 }
 
 /** GET on the API base, the parameters in the query. */

@@ -1,19 +1,33 @@
 import {
+  decodeReply,
   orderedParams,
   type AnyEndpoint,
+  type Answered,
   type DataOf,
   type ExtraOf,
-  type LooseReply,
   type ParamsOf,
   type SpecOf,
 } from '@/api/endpoint'
 import { config } from '@/config'
-import { replyOf, requestGet, requestPost, type Params, type RequestResult } from './request'
+import {
+  replyOf,
+  requestGet,
+  requestPost,
+  type Params,
+  type RequestOptions,
+  type RequestResult,
+} from './request'
 
-/** What a call gives back: the transport's result, and the API reply when the body is one. */
+/** The decoded answer of an endpoint. */
+export type ReplyOf<T extends AnyEndpoint> = Answered<DataOf<T>, ExtraOf<T>>
+
+/**
+ * What a call gives back: the transport's result, and the API reply, decoded, when the body is one;
+ * `reply` undefined is the page's busy road (no answer, or none the app can read).
+ */
 export type Called<T extends AnyEndpoint> = {
   result: RequestResult
-  reply: LooseReply<DataOf<T>, ExtraOf<T>> | undefined
+  reply: ReplyOf<T> | undefined
 }
 
 function asQueryValue(value: unknown): Params[string] {
@@ -28,6 +42,7 @@ function asQueryValue(value: unknown): Params[string] {
 export async function call<T extends AnyEndpoint>(
   endpoint: T,
   params: ParamsOf<SpecOf<T>>,
+  options: RequestOptions = {},
 ): Promise<Called<T>> {
   const address = `${endpoint.base === 'chaturl' ? config.chaturl : config.url}${endpoint.path}`
   const values = orderedParams(endpoint.params, params)
@@ -36,7 +51,9 @@ export async function call<T extends AnyEndpoint>(
       ? await requestGet(
           address,
           Object.fromEntries(values.map(([name, value]) => [name, asQueryValue(value)])),
+          options,
         )
-      : await requestPost(address, JSON.stringify(Object.fromEntries(values)))
-  return { result, reply: replyOf(result) as Called<T>['reply'] }
+      : await requestPost(address, JSON.stringify(Object.fromEntries(values)), options)
+  const body = replyOf(result)
+  return { result, reply: body && decodeReply(endpoint, body) }
 }

@@ -5,12 +5,13 @@ import { useStore } from '@/store'
 
 // The app-wide screen feedback every page uses.
 
+/** What hides a mask: only the one it was given for, so nobody hides another page's mask. */
+export type MaskHandle = { hide(): void }
+
 export const LoadingMask = {
-  show(text = '正在加载...'): void {
-    showLoading({ text, mask: true })
-  },
-  hide(): void {
-    hideLoading()
+  show(text = '正在加载...'): MaskHandle {
+    const shown = showLoading({ text, mask: true })
+    return { hide: () => hideLoading(shown) }
   },
 }
 

@@ -23,9 +23,23 @@ export function encodeParams(params: Params = {}): string {
     .join('&')
 }
 
-async function send(method: 'GET' | 'POST', address: string, body?: string): Promise<RequestResult> {
+export type RequestOptions = {
+  /** Aborts the request (its page is gone): it resolves as a transport failure. */
+  signal?: AbortSignal
+}
+
+async function send(
+  method: 'GET' | 'POST',
+  address: string,
+  body: string | undefined,
+  options: RequestOptions,
+): Promise<RequestResult> {
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), networkTimeout)
+  const cancel = () => abort.abort()
+  const outer = options.signal
+  if (outer?.aborted) cancel()
+  outer?.addEventListener('abort', cancel, { once: true })
   try {
     const response = await fetch(address, {
       method,
@@ -40,9 +54,11 @@ async function send(method: 'GET' | 'POST', address: string, body?: string): Pro
     response.headers.forEach((value, name) => (header[name] = value))
     return { statusCode: response.status, data: parseBody(text), header }
   } catch (error) {
+    if (outer?.aborted) return { errMsg: 'request:fail abort' }
     return { errMsg: abort.signal.aborted ? 'request:fail timeout' : `request:fail ${describe(error)}` }
   } finally {
     clearTimeout(timer)
+    outer?.removeEventListener('abort', cancel)
   }
 }
 
@@ -58,14 +74,22 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
 
-export function requestGet(address: string, params: Params = {}): Promise<RequestResult> {
+export function requestGet(
+  address: string,
+  params: Params = {},
+  options: RequestOptions = {},
+): Promise<RequestResult> {
   const qs = encodeParams(params)
-  return send('GET', qs ? `${address}${address.includes('?') ? '&' : '?'}${qs}` : address)
+  return send('GET', qs ? `${address}${address.includes('?') ? '&' : '?'}${qs}` : address, undefined, options)
 }
 
 /** The body is JSON text the caller built; it is sent unchanged. */
-export function requestPost(address: string, body: string): Promise<RequestResult> {
-  return send('POST', address, body)
+export function requestPost(
+  address: string,
+  body: string,
+  options: RequestOptions = {},
+): Promise<RequestResult> {
+  return send('POST', address, body, options)
 }
 
 /** The body of an API answer: a record with a numeric code. */

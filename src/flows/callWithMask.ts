@@ -8,8 +8,8 @@ export async function callWithMask<T extends AnyEndpoint>(
   params: ParamsOf<SpecOf<T>>,
   text = '正在加载...',
 ): Promise<Called<T>> {
-  LoadingMask.show(text)
+  const mask = LoadingMask.show(text)
   const called = await call(endpoint, params)
-  LoadingMask.hide()
+  mask.hide()
   return called
 }

@@ -1,7 +1,7 @@
 // The chat pages' message model: the frames they send, the records they list (from the history, from
 // incoming frames and from their own sends), whose a record is, history paging and time lines.
 import type { ChatKind, ChatSendFrame } from '@/api/chatFrames'
-import type { LooseReply } from '@/api/endpoint'
+import type { Answered } from '@/api/endpoint'
 import { timejudge } from '@/common/helpers'
 import { sameId } from './contacts'
 
@@ -296,10 +296,7 @@ export type HistoryOutcome = {
 }
 
 /** What a history answer does to the list. */
-export function answerHistory(
-  paging: HistoryPaging,
-  reply: LooseReply<unknown[]> | undefined,
-): HistoryOutcome {
+export function answerHistory(paging: HistoryPaging, reply: Answered<unknown[]> | undefined): HistoryOutcome {
   const answered: HistoryPaging = { ...paging, asking: false }
   const data = reply?.code === 200 ? reply.data : undefined
   if (!Array.isArray(data)) {

@@ -1,4 +1,4 @@
-import type { AnyEndpoint, LooseReply, DataOf, ExtraOf, ParamsOf, SpecOf } from '@/api/endpoint'
+import type { AnyEndpoint, Answered, DataOf, ExtraOf, ParamsOf, SpecOf } from '@/api/endpoint'
 import { call } from '@/common/call'
 import { InfoToast, SuccessToast } from '@/common/feedback'
 import { useResendCountdown } from './resendCountdown'
@@ -15,9 +15,9 @@ export type CodeStepOptions<T extends AnyEndpoint> = {
   /** The label before the first request. */
   firstLabel?: string
   /** A 200 the page cannot use counts as no answer (the reset needs the account id). */
-  accept?: (reply: LooseReply<DataOf<T>, ExtraOf<T>>) => boolean
+  accept?: (reply: Answered<DataOf<T>, ExtraOf<T>>) => boolean
   /** After "发送成功": the page moves to its code boxes. */
-  onSent?: (reply: LooseReply<DataOf<T>, ExtraOf<T>>) => void | Promise<void>
+  onSent?: (reply: Answered<DataOf<T>, ExtraOf<T>>) => void | Promise<void>
 }
 
 /**

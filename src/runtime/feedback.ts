@@ -35,13 +35,19 @@ export function hideToast(): void {
   if (feedback.current.kind === 'toast') replace({ kind: 'none' })
 }
 
-export function showLoading(options: { text: string; mask?: boolean }): void {
-  replace({ kind: 'loading', text: options.text, mask: options.mask ?? false, seq: ++seq })
+/** Shows the loading indicator; the number it gives is what hides it again. */
+export function showLoading(options: { text: string; mask?: boolean }): number {
+  const mine = ++seq
+  replace({ kind: 'loading', text: options.text, mask: options.mask ?? false, seq: mine })
+  return mine
 }
 
-/** Hides the loading indicator only; a toast that replaced it stays. */
-export function hideLoading(): void {
-  if (feedback.current.kind === 'loading') replace({ kind: 'none' })
+/**
+ * Hides the indicator that `showLoading` gave this number to, and nothing else: another page's
+ * mask shown since, or a toast that replaced it, stays.
+ */
+export function hideLoading(shown: number): void {
+  if (feedback.current.kind === 'loading' && feedback.current.seq === shown) replace({ kind: 'none' })
 }
 
 export function resetFeedback(): void {

@@ -102,7 +102,7 @@ export function useRecordBrowser<T>(options: {
     }
     if (chosen.size === 0) return InfoToast(`请选择要下载的${options.noun}`)
     downloading = true
-    LoadingMask.show('正在下载...')
+    const mask = LoadingMask.show('正在下载...')
     const outcomes = await Promise.all(
       [...chosen.values()].map(async (item) => {
         const ok = await options.fetchOne(item).catch(() => false)
@@ -111,7 +111,7 @@ export function useRecordBrowser<T>(options: {
       }),
     )
     downloading = false
-    LoadingMask.hide()
+    mask.hide()
     const failed = outcomes.filter((ok) => !ok).length
     done.value = 0
     selecting.value = false
