@@ -1,5 +1,5 @@
 // What every stand-in HTTP server shares: CORS, the request log, listening on loopback and closing.
-import { createServer, type Server } from 'node:http'
+import { createServer, type RequestListener, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { getRequestListener } from '@hono/node-server'
 import type { Hono, MiddlewareHandler } from 'hono'
@@ -28,6 +28,12 @@ export function safeDecode(text: string): string {
   }
 }
 
+/** Hono's request listener for node's server; its promise never rejects (Hono answers errors). */
+export function nodeListener(app: Hono): RequestListener {
+  const listener = getRequestListener(app.fetch)
+  return (request, response) => void listener(request, response)
+}
+
 export interface Running {
   port: number
   close(): Promise<void>
@@ -52,7 +58,7 @@ export function closeServer(server: Server): Promise<void> {
 }
 
 export async function serveApp(app: Hono, port: number): Promise<Running> {
-  const server = createServer(getRequestListener(app.fetch))
+  const server = createServer(nodeListener(app))
   const actual = await listen(server, port)
   return { port: actual, close: () => closeServer(server) }
 }

@@ -1,10 +1,9 @@
 // The chat WebSocket: one connection per app session at "/websocket/app<userId>".
 import { createServer } from 'node:http'
-import { getRequestListener } from '@hono/node-server'
 import { Hono } from 'hono'
 import { WebSocketServer, WebSocket } from 'ws'
 import { testApi } from './api'
-import { anyOrigin, closeServer, listen, requestLog, safeDecode, type Running } from './http'
+import { anyOrigin, closeServer, listen, nodeListener, requestLog, safeDecode, type Running } from './http'
 import { logLine, redactTarget } from './log'
 import { onReset } from './state'
 
@@ -85,7 +84,7 @@ export async function startSocketServer(port: number): Promise<Running> {
   app.use(requestLog('socket'), anyOrigin())
   app.all('*', (c) => c.text('WebSocket only, at /websocket/app<userId>', 426))
 
-  const server = createServer(getRequestListener(app.fetch))
+  const server = createServer(nodeListener(app))
   const wss = new WebSocketServer({ noServer: true })
   server.on('upgrade', (request, stream, head) => {
     // A client that resets the connection mid-upgrade must not take the server down.

@@ -8,8 +8,14 @@ import { entryPagePath, routeTable, tabBarStyle, tabItems } from './pages'
 import { useStore } from './store'
 import { installStartup } from './startup'
 import { installGlobals } from './globals'
+import { log } from '@/runtime/log'
 
 const app = createApp(App)
+// Nothing fails unseen: an error in a component or a promise nobody awaited reaches the log.
+app.config.errorHandler = (error, _instance, info) => log('app', `error in ${info}`, String(error))
+window.addEventListener('unhandledrejection', (event) => {
+  log('app', 'unhandled rejection', String(event.reason))
+})
 const pinia = createPinia()
 app.use(pinia)
 installGlobals(app)

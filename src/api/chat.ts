@@ -1,5 +1,6 @@
 // The chat API, below the chat base.
 import type { ChatHistoryItem } from './chatFrames'
+import { number, recordOrNull } from './decode'
 import { chatGet } from './endpoint'
 
 /** The read receipt of one chat frame; `seeType` is 1. */
@@ -75,10 +76,13 @@ export const selectChatRecordFile = chatGet('selectChatRecordFile', {
 
 export type UnreadCounts = { chatNum: number; systemNum: number }
 
-export const getUnreadInform = chatGet('getUnreadInform', { userId: 'id' }).answers<UnreadCounts>()
+/** A count that cannot be read is NaN: the badge keeps what it shows. */
+export const unreadCounts = recordOrNull<UnreadCounts>({ chatNum: number(), systemNum: number() })
+
+export const getUnreadInform = chatGet('getUnreadInform', { userId: 'id' }).answers({ data: unreadCounts })
 
 /** The long poll: answers when the user's counts change, or after the server's wait. */
-export const getUnreadInformRe = chatGet('getUnreadInformRe', { userId: 'id' }).answers<UnreadCounts>()
+export const getUnreadInformRe = chatGet('getUnreadInformRe', { userId: 'id' }).answers({ data: unreadCounts })
 
 /** Binds this device's push client id to the user; `type` 1 iOS, 2 otherwise. */
 export const bindEquipment = chatGet('bindEquipment', {

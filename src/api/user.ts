@@ -1,6 +1,6 @@
 // The signed-in user as the sign-in and account endpoints answer it.
 export type UserRecord = {
-  id: number
+  id: number | string
   phone?: string | null
   /** Kept on the device only as whether a password is set. */
   password?: string | boolean | null
@@ -25,13 +25,51 @@ export type UserRecord = {
   [field: string]: unknown
 }
 
-/** A record with a usable id, or undefined. */
+const TEXT_FIELDS = [
+  'phone',
+  'wxOpenId',
+  'wxName',
+  'nickname',
+  'headPhoto',
+  'realName',
+  'idNumber',
+  'sex',
+  'age',
+  'area',
+  'signature',
+  'lable',
+  'school',
+  'afterAFewZero',
+] as const
+const NUMBER_FIELDS = ['isAuthentication', 'isStudent', 'status'] as const
+
+/**
+ * A record with a usable id, or undefined. The fields the app reads get their kinds (a text as
+ * text, a number as number, anything else null); fields it does not know are kept as sent.
+ */
 export function asUserRecord(value: unknown): UserRecord | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
-  const id = (value as { id?: unknown }).id
+  const source = value as Record<string, unknown>
+  const id = source.id
   const ok = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
-  return ok ? (value as UserRecord) : undefined
+  if (!ok) return undefined
+  const record: UserRecord = { ...source, id: id as number }
+  for (const name of TEXT_FIELDS) {
+    const field = source[name]
+    if (field !== undefined) record[name] = typeof field === 'string' ? field : null
+  }
+  for (const name of NUMBER_FIELDS) {
+    const field = source[name]
+    if (field !== undefined) record[name] = typeof field === 'number' && Number.isFinite(field) ? field : null
+  }
+  const password = source.password
+  if (password !== undefined)
+    record.password = typeof password === 'string' || typeof password === 'boolean' ? password : null
+  return record
 }
+
+/** The answer of the sign-in endpoints: the user, or null when it carries none the app can use. */
+export const userRecordOrNull = (value: unknown): UserRecord | null => asUserRecord(value) ?? null
 
 /** The form the app keeps: the password only as whether one is set. */
 export function keptForm(record: UserRecord): UserRecord {

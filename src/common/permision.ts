@@ -13,8 +13,11 @@ export async function queryPermission(kind: PermissionKind): Promise<boolean | u
   return service('permission').query(kind)
 }
 
+/** Opens the app's page in the system settings; a failure is logged, never rejected. */
 export function openAppSettings(): Promise<void> {
-  return service('permission').openAppSettings()
+  return service('permission')
+    .openAppSettings()
+    .catch((error: unknown) => log('common/permision', 'settings failed', String(error)))
 }
 
 export const permision = { queryPermission, openAppSettings }

@@ -14,7 +14,7 @@ import {
 } from './pageStack'
 import { log } from './log'
 
-type AppHooks = { launch: (() => void)[]; show: (() => void)[]; hide: (() => void)[] }
+type AppHooks = { launch: (() => unknown)[]; show: (() => unknown)[]; hide: (() => unknown)[] }
 const hooks: AppHooks = { launch: [], show: [], hide: [] }
 let launchArgument = ''
 let started = false
@@ -24,16 +24,18 @@ let afterEntry: (() => void)[] = []
 let active = false
 const detach: (() => void)[] = []
 
-export const onAppLaunch = (fn: () => void) => void hooks.launch.push(fn)
-export const onAppShow = (fn: () => void) => void hooks.show.push(fn)
-export const onAppHide = (fn: () => void) => void hooks.hide.push(fn)
+export const onAppLaunch = (fn: () => unknown) => void hooks.launch.push(fn)
+export const onAppShow = (fn: () => unknown) => void hooks.show.push(fn)
+export const onAppHide = (fn: () => unknown) => void hooks.hide.push(fn)
 
 // One failing callback neither skips the others nor what follows them (the splash's hide).
-function guarded(name: string, fn: () => void): void {
+function guarded(name: string, fn: () => unknown): void {
+  const failed = (error: unknown) => log('runtime/app', `${name} hook failed`, String(error))
   try {
-    fn()
+    const outcome = fn()
+    if (outcome instanceof Promise) outcome.catch(failed)
   } catch (error) {
-    log('runtime/app', `${name} hook failed`, String(error))
+    failed(error)
   }
 }
 

@@ -30,12 +30,15 @@ export type RouteInfo = {
 
 export type Animation = 'pop-in' | 'zoom-fade-out' | 'slide-in-top' | 'none'
 
+/** A hook may be async: a rejection is caught and logged as a throw is. */
+type Hook<A extends unknown[] = []> = (...args: A) => unknown
+
 export type PageHooks = {
-  load: ((query: Query) => void)[]
-  show: (() => void)[]
-  ready: (() => void)[]
-  hide: (() => void)[]
-  unload: (() => void)[]
+  load: Hook<[Query]>[]
+  show: Hook[]
+  ready: Hook[]
+  hide: Hook[]
+  unload: Hook[]
   backPress: (() => boolean | void)[]
 }
 
@@ -108,10 +111,13 @@ export function stackRoutes(): string[] {
 
 function run<T extends unknown[]>(entry: PageEntry, name: keyof PageHooks, ...args: T): void {
   for (const fn of [...entry.hooks[name]] as ((...a: T) => unknown)[]) {
-    try {
-      fn(...args)
-    } catch (error) {
+    const failed = (error: unknown) =>
       log('runtime/page', `${entry.route} ${name} hook failed`, String(error))
+    try {
+      const outcome = fn(...args)
+      if (outcome instanceof Promise) outcome.catch(failed)
+    } catch (error) {
+      failed(error)
     }
   }
 }
