@@ -1,7 +1,21 @@
 // The chat API, below the chat base.
 import type { ChatHistoryItem } from './chatFrames'
-import { number, recordOrNull } from './decode'
-import { chatGet } from './endpoint'
+import {
+  amount,
+  id,
+  keyed,
+  listOrNull,
+  listWhere,
+  nullable,
+  number,
+  record,
+  recordOrNull,
+  text,
+  textOnly,
+  time,
+  type Decoder,
+} from './decode'
+import { chatGet, type Decoders } from './endpoint'
 
 /** The read receipt of one chat frame; `seeType` is 1. */
 export const readMsg = chatGet('readMsg', {
@@ -48,8 +62,8 @@ export type GroupChatSettings = {
 export type ChatFile = {
   fileName: string
   fileUrl: string
-  /** Local time "YYYY-MM-DD HH:MM:SS". */
-  uploadTime: string
+  /** When it was sent: milliseconds or a local "YYYY-MM-DD HH:MM:SS". */
+  uploadTime: number | string
   uploadUser: string
   fileSize: number
 }
@@ -61,18 +75,39 @@ export type PeriodGroups<T> = {
   otherMonthImages: Record<string, T[]>
 }
 
+const periodGroups = <T>(items: Decoder<T[]>): Decoders<PeriodGroups<T>> => ({
+  weeks: items,
+  months: items,
+  otherMonthImages: keyed(items),
+})
+
+/** A picture is told by its address: an item that is no address is left out. */
+const pictures = listWhere(textOnly, (address) => address !== '')
+
+/** A file without a name is left out. */
+const chatFiles = listWhere(
+  record<ChatFile>({
+    fileName: text,
+    fileUrl: text,
+    uploadTime: time,
+    uploadUser: text,
+    fileSize: number(0),
+  }),
+  (file) => file.fileName !== '',
+)
+
 /** The pictures of a conversation (their addresses) by period; `type` 1 private, 2 group. */
 export const selectChatRecordImage = chatGet('selectChatRecordImage', {
   roomId: 'id',
   type: 'number',
-}).answers<null, PeriodGroups<string>>()
+}).answers({ extra: periodGroups(pictures) })
 
 /** The files of a conversation by period; with `searchContent`, `data` lists the files found. */
 export const selectChatRecordFile = chatGet('selectChatRecordFile', {
   roomId: 'id',
   type: 'number',
   searchContent: 'text?',
-}).answers<ChatFile[] | null, PeriodGroups<ChatFile>>()
+}).answers({ data: chatFiles, extra: periodGroups(chatFiles) })
 
 export type UnreadCounts = { chatNum: number; systemNum: number }
 
@@ -82,7 +117,9 @@ export const unreadCounts = recordOrNull<UnreadCounts>({ chatNum: number(), syst
 export const getUnreadInform = chatGet('getUnreadInform', { userId: 'id' }).answers({ data: unreadCounts })
 
 /** The long poll: answers when the user's counts change, or after the server's wait. */
-export const getUnreadInformRe = chatGet('getUnreadInformRe', { userId: 'id' }).answers({ data: unreadCounts })
+export const getUnreadInformRe = chatGet('getUnreadInformRe', { userId: 'id' }).answers({
+  data: unreadCounts,
+})
 
 /** Binds this device's push client id to the user; `type` 1 iOS, 2 otherwise. */
 export const bindEquipment = chatGet('bindEquipment', {
@@ -97,8 +134,8 @@ export type ChatRoom = {
   type: number
   name: string
   photo: string
-  /** When it last changed, "YYYY-MM-DD HH:MM:SS". */
-  time: string
+  /** When it last changed: milliseconds or "YYYY-MM-DD HH:MM:SS". */
+  time: number | string
   unreadNum: number
   /** Group chats: the room's monitor. */
   monitorId?: number | string
@@ -108,7 +145,23 @@ export type ChatRoom = {
   chatRecordModel: { type: number; msg: string } | null
 }
 
-export const getAllChatRoom = chatGet('getAllChatRoom', { userId: 'id' }).answers<ChatRoom[]>()
+const chatRoom = record<ChatRoom>({
+  id,
+  type: number(),
+  name: text,
+  photo: text,
+  time,
+  // A whole number of messages.
+  unreadNum: (value) => Math.floor(amount(value)),
+  monitorId: id,
+  receiveId: id,
+  chatRecordModel: recordOrNull({ type: number(), msg: text }),
+})
+
+/** `data` null: no list the tab can read, so it keeps what it shows. */
+export const getAllChatRoom = chatGet('getAllChatRoom', { userId: 'id' }).answers({
+  data: listOrNull(chatRoom),
+})
 
 export const deleteChatRoom = chatGet('deleteChatRoom', {
   userId: 'id',
@@ -121,18 +174,32 @@ export type Inform = {
   id: number | string
   title: string
   content: string
-  informTime: string
+  /** When it was made: milliseconds or "YYYY-MM-DD HH:MM:SS". */
+  informTime: number | string
   /** 1 unread, 2 read. */
   isRead: number
   ids?: number | string | null
   type: number
 }
 
+/** `data` null: no page the notices can read. */
 export const seeAllInform = chatGet('seeAllInform', {
   userId: 'id',
   pageNum: 'number',
   pageSize: 'number',
-}).answers<Inform[]>()
+}).answers({
+  data: listOrNull(
+    record<Inform>({
+      id,
+      title: text,
+      content: text,
+      informTime: time,
+      isRead: number(),
+      ids: nullable(id),
+      type: number(),
+    }),
+  ),
+})
 
 export const readInform = chatGet('readInform', { msgId: 'id' }).answers()
 

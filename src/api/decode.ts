@@ -93,3 +93,40 @@ export function oneOf<const T extends string | number>(allowed: readonly T[], fa
 export function field<T>(name: string, inner: Decoder<T>): Decoder<T> {
   return (value) => inner(isRecord(value) ? value[name] : undefined)
 }
+
+/** Text as sent; anything else, a number included, ''. */
+export const textOnly: Decoder<string> = (value) => (typeof value === 'string' ? value : '')
+
+/** A list, each item decoded, or null when the value is no list (an answer that lists nothing readable). */
+export function listOrNull<T>(item: Decoder<T>): Decoder<T[] | null> {
+  const read = list(item)
+  return (value) => (Array.isArray(value) ? read(value) : null)
+}
+
+/** A list of the decoded items that `keep` takes; the others are left out. */
+export function listWhere<T, U extends T>(item: Decoder<T>, keep: (item: T) => item is U): Decoder<U[]>
+export function listWhere<T>(item: Decoder<T>, keep: (item: T) => boolean): Decoder<T[]>
+export function listWhere<T>(item: Decoder<T>, keep: (item: T) => boolean): Decoder<T[]> {
+  const read = list(item)
+  return (value) => read(value).filter(keep)
+}
+
+/** An object of any keys, each value decoded, in the order of its keys; anything else is {}. */
+export function keyed<T>(inner: Decoder<T>): Decoder<Record<string, T>> {
+  return (value) =>
+    isRecord(value) ? Object.fromEntries(Object.entries(value).map(([key, item]) => [key, inner(item)])) : {}
+}
+
+/** The decoder's value of a JSON text (a route query's); a text that is no JSON reads as missing. */
+export function fromJson<T>(inner: Decoder<T>): Decoder<T> {
+  return (value) => {
+    if (typeof value !== 'string') return inner(undefined)
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(value)
+    } catch {
+      return inner(undefined)
+    }
+    return inner(parsed)
+  }
+}
