@@ -1,30 +1,20 @@
 // What the chat's picture and file browsers share: the period sections of one answer with their
 // folding, select mode, and the parallel download of the selection with its count.
 import { computed, ref } from 'vue'
-import { InfoToast, LoadingMask, SuccessToast } from '@/common/feedback'
+import type { PeriodGroups } from '@/api/chat'
+import { InfoToast, SuccessToast } from '@/common/feedback'
+import { usePageScope } from '@/flows/pageScope'
 
 export type Section<T> = { id: string; name: string; data: T[]; status: boolean }
 
-function listOf<T>(value: unknown, item: (raw: unknown) => T | undefined): T[] {
-  if (!Array.isArray(value)) return []
-  return value.flatMap((raw) => {
-    const taken = item(raw)
-    return taken === undefined ? [] : [taken]
-  })
-}
-
-/** The sections of an answer: "本周", "本月", then each earlier month in the order of its keys. */
-export function sectionsOf<T>(reply: Record<string, unknown>, item: (raw: unknown) => T | undefined) {
-  const others = reply.otherMonthImages
-  const months =
-    typeof others === 'object' && others !== null && !Array.isArray(others)
-      ? Object.entries(others as Record<string, unknown>)
-      : []
-  return {
-    weeks: listOf(reply.weeks, item),
-    months: listOf(reply.months, item),
-    others: months.map(([name, data], i) => ({ id: `m${i}`, name, data: listOf(data, item), status: true })),
-  }
+/** The older months of an answer as sections, in the order of their keys, each open. */
+export function monthSections<T>(groups: PeriodGroups<T>): Section<T>[] {
+  return Object.entries(groups.otherMonthImages).map(([name, data], i) => ({
+    id: `m${i}`,
+    name,
+    data,
+    status: true,
+  }))
 }
 
 export function useRecordBrowser<T>(options: {
@@ -45,6 +35,7 @@ export function useRecordBrowser<T>(options: {
   const selecting = ref(false)
   const selection = ref<string[]>([])
   const done = ref(0)
+  const scope = usePageScope()
 
   const sections = computed<Section<T>[]>(() => [
     ...(weeks.value.length ? [{ id: 'weeks', name: '本周', data: weeks.value, status: weekshow.value }] : []),
@@ -56,11 +47,10 @@ export function useRecordBrowser<T>(options: {
   const allItems = computed(() => [...weeks.value, ...months.value, ...others.value.flatMap((s) => s.data)])
   const isEmpty = computed(() => allItems.value.length === 0)
 
-  function setGroups(reply: Record<string, unknown>, item: (raw: unknown) => T | undefined): void {
-    const taken = sectionsOf(reply, item)
-    weeks.value = taken.weeks
-    months.value = taken.months
-    others.value = taken.others
+  function setGroups(groups: PeriodGroups<T>): void {
+    weeks.value = groups.weeks
+    months.value = groups.months
+    others.value = monthSections(groups)
   }
 
   function toggle(id: string): void {
@@ -102,13 +92,16 @@ export function useRecordBrowser<T>(options: {
     }
     if (chosen.size === 0) return InfoToast(`请选择要下载的${options.noun}`)
     downloading = true
-    const mask = LoadingMask.show('正在下载...')
-    const outcomes = await Promise.all(
-      [...chosen.values()].map(async (item) => {
-        const ok = await options.fetchOne(item).catch(() => false)
-        if (ok) done.value++
-        return ok
-      }),
+    const mask = scope.mask('正在下载...')
+    // What was fetched is kept even when the page is left; the page itself stops with it.
+    const outcomes = await scope.live(
+      Promise.all(
+        [...chosen.values()].map(async (item) => {
+          const ok = await options.fetchOne(item).catch(() => false)
+          if (ok) done.value++
+          return ok
+        }),
+      ),
     )
     downloading = false
     mask.hide()
