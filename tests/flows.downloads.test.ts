@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { appendDownload, findDownloaded, readDownloads } from '@/flows/downloads'
+import { appendDownload, findKept, readDownloads } from '@/flows/downloads'
 import { downloadAndKeep } from '@/flows/fileDownload'
 import type { Fetched } from '@/platform/fileSaver'
 import { installServices, resetServices } from '@/platform/registry'
@@ -44,8 +44,8 @@ describe('the lists of downloaded files', () => {
       { name: 'x', url: '1' },
       { name: 'x', url: '2' },
     ])
-    expect(findDownloaded('FileDownload', 'x')?.url).toBe('1')
-    expect(findDownloaded('ImFileDownload', 'x')?.url).toBe('3')
+    expect((await findKept('FileDownload', 'x'))?.url).toBe('1')
+    expect((await findKept('ImFileDownload', 'x'))?.url).toBe('3')
   })
 
   it('a write that fails rejects, and the next append still runs', async () => {
@@ -54,5 +54,22 @@ describe('the lists of downloaded files', () => {
     storage.failWrites(false)
     await appendDownload('FileDownload', { name: 'b', url: '2' })
     expect(readDownloads('FileDownload')).toEqual([{ name: 'b', url: '2' }])
+  })
+
+  it.each([
+    ['the first copy kept', [], '1'],
+    ['the first copy gone', ['1'], '3'],
+    ['every copy gone', ['1', '3'], undefined],
+  ])('finds the first entry of the name whose saved copy still exists: %s', async (_, gone, url) => {
+    storage.service.setItem(
+      'FileDownload',
+      JSON.stringify([
+        { name: 'x', url: '1' },
+        { name: 'y', url: '2' },
+        { name: 'x', url: '3' },
+      ]),
+    )
+    for (const path of gone) saver.lose(path)
+    expect((await findKept('FileDownload', 'x'))?.url).toBe(url)
   })
 })

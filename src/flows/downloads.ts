@@ -1,5 +1,7 @@
 // The lists of files downloaded to the phone: chat files ("ImFileDownload") and the room file
 // corners' files ("FileDownload"). Entries are only appended; the first entry of a name counts.
+import { listOrNull, record, textOrNull } from '@/api/decode'
+import { service } from '@/platform/registry'
 import { getStorageSync, setStorageSync } from '@/runtime'
 
 export const CHAT_DOWNLOADS_KEY = 'ImFileDownload'
@@ -9,21 +11,25 @@ export type DownloadListKey = typeof CHAT_DOWNLOADS_KEY | typeof CORNER_DOWNLOAD
 /** One file saved on the phone: its name and the saved copy's path. */
 export type DownloadedFile = { name: string; url: string }
 
-const isEntry = (entry: unknown): entry is DownloadedFile =>
-  typeof entry === 'object' &&
-  entry !== null &&
-  typeof (entry as DownloadedFile).name === 'string' &&
-  typeof (entry as DownloadedFile).url === 'string'
+const storedList = listOrNull(record({ name: textOrNull, url: textOrNull }))
+const isEntry = (entry: { name: string | null; url: string | null }): entry is DownloadedFile =>
+  entry.name !== null && entry.url !== null
 
-/** The list, or undefined when it is missing or unreadable. */
+/** The list, or undefined when it is missing or unreadable; entries that are not files are left out. */
 export function readDownloads(key: DownloadListKey): DownloadedFile[] | undefined {
-  const stored = getStorageSync(key)
-  return Array.isArray(stored) ? stored.filter(isEntry) : undefined
+  return storedList(getStorageSync(key))?.filter(isEntry)
 }
 
-/** The first entry of that name. */
-export function findDownloaded(key: DownloadListKey, name: string): DownloadedFile | undefined {
-  return readDownloads(key)?.find((entry) => entry.name === name)
+/**
+ * The first entry of that name whose saved copy is still on the phone; an entry whose copy is gone
+ * is passed over for the next one of the name.
+ */
+export async function findKept(key: DownloadListKey, name: string): Promise<DownloadedFile | undefined> {
+  const saver = service('fileSaver')
+  for (const entry of readDownloads(key) ?? []) {
+    if (entry.name === name && (await saver.exists(entry.url).catch(() => false))) return entry
+  }
+  return undefined
 }
 
 const appending = new Map<DownloadListKey, Promise<unknown>>()

@@ -112,6 +112,23 @@ describe('the chat file download page', () => {
     ])
   })
 
+  it('a first copy that is gone: the next listed copy of the name opens, and nothing is downloaded again', async () => {
+    const list = [
+      { name: FILE.fileName, url: 'file:///gone' },
+      { name: 'other.txt', url: 'file:///o' },
+      { name: FILE.fileName, url: 'file:///kept' },
+    ]
+    const booted = await openDownload(ROUTE, FILE, {
+      storage: { ImFileDownload: list },
+      prepare: (fakes) => fakes.fileSaver.lose('file:///gone'),
+    })
+    expect(shownTexts()).toEqual(['下载成功', FILE.fileName, '查看附件'])
+    await fireEvent.click(onTop().getByRole('button', { name: '查看附件' }))
+    await settle()
+    expect(booted.fakes.fileSaver.opened).toEqual(['file:///kept'])
+    expect(booted.fakes.storage.read('ImFileDownload')).toEqual(list)
+  })
+
   it.each([
     ['not JSON', '{oops'],
     ['a list', '[1,2]'],
