@@ -71,6 +71,15 @@ describe('the file browser', () => {
     expect(within(rows[1]!).getByAltText('已下载')).toBeInTheDocument()
   })
 
+  it.each([
+    ['a date text', '2026-12-30 23:59:00'],
+    ['milliseconds', new Date(2026, 11, 30, 23, 59).getTime()],
+  ])('reads a sending time given as %s', async (_, uploadTime) => {
+    await open({ groups: { ...EMPTY, weeks: [file('a.pdf', { uploadTime })] } })
+    const row = onTop().getByRole('button', { name: /来自/ })
+    expect(row.textContent?.replace(/\s+/g, ' ').trim()).toBe('a.pdf 2026-12-30 来自 阿杰 1.50K')
+  })
+
   it('a tap on a row opens the chat download page with the file, in select mode too', async () => {
     await open()
     await fireEvent.click(onTop().getByRole('button', { name: '选择' }))
