@@ -105,6 +105,20 @@ describe('the list', () => {
     expect(countLine()).toBe('共2个文件(已使用3.50K/10.00G)')
   })
 
+  const uploadedAt = { text: '2026-12-30 23:59:00', ms: new Date(2026, 11, 30, 23, 59).getTime() }
+  it.each([
+    ['a date text', 'android', '2026-12-30', uploadedAt.text],
+    ['milliseconds', 'android', '2026-12-30', uploadedAt.ms],
+    ['a date text', 'ios', '2026/12/30', uploadedAt.text],
+    ['milliseconds', 'ios', '2026/12/30', uploadedAt.ms],
+  ] as const)(
+    'an upload time given as %s shows its date on %s as %s',
+    async (_, platform, date, uploadingTime) => {
+      await open({ platform, list: listing([], [file(2, '单词表.txt', { uploadingTime })]) })
+      expect(within(rowOf('单词表.txt')).getByText(date)).toBeTruthy()
+    },
+  )
+
   it('an empty corner: "暂无上传文件", 0 files and an empty used size', async () => {
     await open({ list: listing([], []) })
     expect(onTop().getByText('暂无上传文件')).toBeTruthy()
