@@ -101,6 +101,14 @@ describe('the notice list', () => {
   })
 
   it.each([
+    ['a date text', '2027-01-01 08:00:00'],
+    ['milliseconds', new Date(2027, 0, 1, 8, 0, 0).getTime()],
+  ])('shows a notice time given as %s', async (_, informTime) => {
+    await open(ok([notice({ informTime })]))
+    expect(items()[0]?.querySelector('.time')?.textContent).toBe('2027-01-01 08:00:00')
+  })
+
+  it.each([
     ['no notice', ok([])],
     ['a refusal', refused(-1)],
     ['a lost connection', () => HttpResponse.error()],
@@ -133,18 +141,32 @@ describe('paging', () => {
     expect(titles()).toEqual(['第1页', '第2页', '第3页'])
   })
 
-  it('asks again after the last page each time, and the list stays; a failed page is passed over', async () => {
+  it('asks again after the last page each time, and the list stays', async () => {
     await open(ok([notice({ title: '第1页' })]))
     answer(chat.seeAllInform, ok([]))
     await scrollToEnd()
     await scrollToEnd()
     expect(titles()).toEqual(['第1页'])
-    answer(chat.seeAllInform, refused(-1))
+    answer(chat.seeAllInform, ok([notice({ title: '第4页' })]))
     await scrollToEnd()
-    answer(chat.seeAllInform, ok([notice({ title: '第5页' })]))
+    expect(callsTo(chat.seeAllInform).map((c) => c.params.pageNum)).toEqual(['1', '2', '3', '4'])
+    expect(titles()).toEqual(['第1页', '第4页'])
+  })
+
+  it.each([
+    ['a refusal', refused(-1)],
+    ['an answer that lists nothing', ok({ notices: [] })],
+    ['a lost connection', () => HttpResponse.error()],
+  ])('a page that failed (%s) is asked again at the next arrival at the end', async (_, failure) => {
+    await open(ok([notice({ title: '第1页' })]))
+    answer(chat.seeAllInform, failure as never)
     await scrollToEnd()
-    expect(callsTo(chat.seeAllInform).map((c) => c.params.pageNum)).toEqual(['1', '2', '3', '4', '5'])
-    expect(titles()).toEqual(['第1页', '第5页'])
+    expect(titles()).toEqual(['第1页'])
+    answer(chat.seeAllInform, ok([notice({ title: '第2页' })]))
+    await scrollToEnd()
+    expect(callsTo(chat.seeAllInform).map((c) => c.params.pageNum)).toEqual(['1', '2', '2'])
+    expect(titles()).toEqual(['第1页', '第2页'])
+    expect(shownToast()).toBe('')
   })
 
   it('counts staying at the end as one arrival', async () => {
