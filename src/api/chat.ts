@@ -82,7 +82,9 @@ export const unreadCounts = recordOrNull<UnreadCounts>({ chatNum: number(), syst
 export const getUnreadInform = chatGet('getUnreadInform', { userId: 'id' }).answers({ data: unreadCounts })
 
 /** The long poll: answers when the user's counts change, or after the server's wait. */
-export const getUnreadInformRe = chatGet('getUnreadInformRe', { userId: 'id' }).answers({ data: unreadCounts })
+export const getUnreadInformRe = chatGet('getUnreadInformRe', { userId: 'id' }).answers({
+  data: unreadCounts,
+})
 
 /** Binds this device's push client id to the user; `type` 1 iOS, 2 otherwise. */
 export const bindEquipment = chatGet('bindEquipment', {
