@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node'
 import { requestGet, requestPost, replyOf, isAnswer } from '@/common/request'
 import { call } from '@/common/call'
 import { chatGet, get, post } from '@/api/endpoint'
+import { flag, list, number, record, text, time } from '@/api/decode'
 
 const api = 'http://127.0.0.1:10087/'
 const seen: { url: string; method: string; contentType: string | null; body: string }[] = []
@@ -101,11 +102,15 @@ describe('requestGet and requestPost', () => {
 })
 
 describe('calls through an endpoint declaration', () => {
-  const search = get('echo/get', { userId: 'id', keyword: 'text', page: 'number?' }).answers<{
-    ok: boolean
-  }>()
+  const search = get('echo/get', { userId: 'id', keyword: 'text', page: 'number?' }).answers({
+    data: record<{ ok: boolean }>({ ok: flag }),
+  })
   const create = post('echo/post', { userId: 'id', weeks: 'json', title: 'text' }).answers()
-  const receipt = chatGet('readMsg', { userId: 'id', seeType: 'number' }).answers()
+  const receipt = chatGet('readMsg', { userId: 'id', seeType: 'number' }).answers({ extra: { at: text } })
+  const rooms = get('rooms', {}).answers({
+    data: list(record<{ title: string; createTime: number | string }>({ title: text, createTime: time })),
+    extra: { totalPage: number(0) },
+  })
 
   it('sends the declared parameters in declared order, whatever order the caller wrote', async () => {
     const { reply } = await call(search, { keyword: '自习 & 室', userId: 34, page: null })
@@ -124,5 +129,44 @@ describe('calls through an endpoint declaration', () => {
     )
     const { reply } = await call(receipt, { userId: 34, seeType: 1 })
     expect(reply).toMatchObject({ code: 200, at: `${api}chat/chat/readMsg?userId=34&seeType=1` })
+  })
+
+  it('hands the page the answer through its decoders: odd fields get their defaults', async () => {
+    server.use(
+      http.get(`${api}rooms`, () =>
+        HttpResponse.json({
+          code: 200,
+          msg: null,
+          data: [
+            { title: '<b>晨读</b>', createTime: 1798761600000 },
+            null,
+            { title: 5, createTime: '2027-01-01 08:00:00' },
+          ],
+          totalPage: 'x',
+          stray: 1,
+        }),
+      ),
+    )
+    const { reply } = await call(rooms, {})
+    expect(reply).toEqual({
+      code: 200,
+      msg: '',
+      data: [
+        { title: '<b>晨读</b>', createTime: 1798761600000 },
+        { title: '', createTime: '' },
+        { title: '5', createTime: '2027-01-01 08:00:00' },
+      ],
+      totalPage: 0,
+    })
+  })
+
+  it('gives no reply for a body that is no answer, and a transport failure once its page aborts', async () => {
+    expect((await call(get('broken', {}).answers(), {})).reply).toBeUndefined()
+    const abort = new AbortController()
+    const pending = call(get('slow', {}).answers(), {}, { signal: abort.signal })
+    abort.abort()
+    const { result, reply } = await pending
+    expect(reply).toBeUndefined()
+    expect(result).toEqual({ errMsg: 'request:fail abort' })
   })
 })

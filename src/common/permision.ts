@@ -4,10 +4,9 @@ import type { AndroidPermission, PermissionKind } from '@/platform/permission'
 import type { PlatformName } from '@/platform/system'
 import { log } from '@/runtime/log'
 
-/** Each kind true (granted) or false (denied); a kind left out is neither. */
-export type PermissionFlags = Partial<
-  Record<'location' | 'push' | 'camera' | 'photoLibrary' | 'record' | 'setphotoLibrary' | 'phone', boolean>
->
+import type { PermissionFlags } from '@/store/records'
+
+export type { PermissionFlags }
 
 export async function queryPermission(kind: PermissionKind): Promise<boolean | undefined> {
   return service('permission').query(kind)

@@ -2,9 +2,33 @@ import { defineStore } from 'pinia'
 import { config } from '@/config'
 import { log } from '@/runtime/log'
 import { topPage } from '@/runtime/pageStack'
+import { isRecord } from '@/api/decode'
+import {
+  chosenLabels,
+  noticeSettingsOrNone,
+  permissionFlags,
+  pickedPlaceOrNone,
+  placeOrNone,
+  stepOutOrNone,
+  storedUser,
+  type ChosenLabel,
+  type NoticeSettings,
+  type None,
+  type PermissionFlags,
+  type PickedPlace,
+  type Place,
+  type StepOutSession,
+  type StoredUser,
+  type UserRecord,
+} from './records'
+
+export * from './records'
+
+const recordOrEmpty = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {})
 
 // The one shared state of the app. Pages read fields directly and change them only through
-// these named mutations, one line each. Nothing here is persisted.
+// these named mutations, one line each; each writes its value through the field's decoder, so a
+// field always holds its type. Nothing here is persisted.
 export const useStore = defineStore('app', {
   state: () => ({
     url: config.url,
@@ -13,59 +37,79 @@ export const useStore = defineStore('app', {
     statusheight: 0,
     bottom: 0,
     height: 0,
-    address: '' as unknown,
-    noticestatus: '' as unknown,
-    studylocation: {} as unknown,
-    studyroomdata: {} as unknown,
-    retreatid: '' as unknown,
+    address: '' as Place | None,
+    noticestatus: '' as NoticeSettings | None,
+    studylocation: {} as Place | Record<string, never>,
+    /** The last live record the room home loaded. */
+    studyroomdata: {} as Record<string, unknown>,
+    /** The member chosen in the member chooser. */
+    retreatid: '' as Record<string, unknown> | None,
     tuireason: '',
-    learningmodel: '' as unknown,
-    labellist: [] as unknown[],
-    location: '' as unknown,
+    learningmodel: '' as StepOutSession | None,
+    labellist: [] as ChosenLabel[],
+    location: '' as PickedPlace | None,
     userId: '' as string | number,
-    userinfo: {} as unknown,
-    jurisdiction: {} as unknown,
+    userinfo: {} as StoredUser,
+    jurisdiction: {} as PermissionFlags,
     networkjurisdiction: false,
     loginurl: '',
     isfocus: false,
   }),
+  getters: {
+    /** An empty id means signed out. */
+    signedIn: (state): boolean => String(state.userId).trim() !== '',
+    /** The signed-in user's record, once one is known. */
+    user: (state): UserRecord | undefined =>
+      typeof state.userinfo === 'object' && 'id' in state.userinfo
+        ? (state.userinfo as UserRecord)
+        : undefined,
+    /** The location permission is known to be granted (distances, sorting by distance). */
+    locationAllowed: (state): boolean => {
+      const flag = state.jurisdiction.location
+      return flag !== undefined && flag !== false && flag !== 0
+    },
+    /** The location permission is known to be refused (0 or false); unknown is not refused. */
+    locationRefused: (state): boolean =>
+      state.jurisdiction.location === false || state.jurisdiction.location === 0,
+    online: (state): boolean => state.networkjurisdiction,
+  },
   actions: {
     setloginurl() {
       this.loginurl = topPage()?.route ?? ''
     },
     setjurisdiction(payload: unknown) {
-      this.jurisdiction = payload
+      this.jurisdiction = permissionFlags(payload)
     },
     setnetworkjurisdiction(payload: boolean) {
       this.networkjurisdiction = payload
     },
     setnoticestatus(payload: unknown) {
-      this.noticestatus = payload
+      this.noticestatus = noticeSettingsOrNone(payload)
     },
     setlearningmodel(payload: unknown) {
       log('store/setlearningmodel', payload)
-      this.learningmodel = payload
+      this.learningmodel = stepOutOrNone(payload)
     },
     settuireason(payload: string) {
       this.tuireason = payload
     },
     setretreatid(payload: unknown) {
-      this.retreatid = payload
+      this.retreatid = isRecord(payload) ? payload : ''
     },
     setstudyroomdata(payload: unknown) {
-      this.studyroomdata = payload
+      this.studyroomdata = recordOrEmpty(payload)
     },
     setstudylocation(payload: unknown) {
-      this.studylocation = payload
+      this.studylocation = placeOrNone(payload) || {}
     },
     seraddress(payload: unknown) {
-      this.address = payload
+      this.address = placeOrNone(payload)
     },
     setuserId(payload: string | number) {
       this.userId = payload
     },
     setuserinfo(payload: unknown) {
-      this.userinfo = payload
+      this.userinfo = storedUser(payload)
     },
     setstatuseight(payload: number) {
       this.statusheight = payload
@@ -76,11 +120,11 @@ export const useStore = defineStore('app', {
     setheight(payload: number) {
       this.height = payload - 50
     },
-    setlabellist(payload: unknown[]) {
-      this.labellist = payload
+    setlabellist(payload: unknown) {
+      this.labellist = chosenLabels(payload)
     },
     setlocation(payload: unknown) {
-      this.location = payload
+      this.location = pickedPlaceOrNone(payload)
     },
     setisfocus(payload: boolean) {
       this.isfocus = payload

@@ -376,7 +376,7 @@ describe('learning mode from the assistant sheet', () => {
     await tapLearning(user)
     expect(callsTo(study.stepOutReenterJoin)).toHaveLength(0)
     expect(top()).toEqual({ route: 'pages/learningmodel/learningmodel', query: { studyId: '101' } })
-    expect(store.learningmodel).toEqual(session(103))
+    expect(store.learningmodel).toEqual({ ...session(103), studyId: '103' })
   })
 
   it('"开启" after a check-in takes the same road', async () => {

@@ -74,7 +74,7 @@ describe('the reason', () => {
     await user.click(submit())
     expect(shownToast()).toBe('其他原因不能为空')
     expect(sent()).toEqual([])
-    expect(store.learningmodel).toEqual(SAVED)
+    expect(store.learningmodel).toMatchObject(SAVED)
     await user.type(field, '  ')
     expect(submit().style.opacity).toBe('1')
     await user.click(submit())
@@ -97,7 +97,7 @@ describe('an answer other than success', () => {
     expect(shownToast()).toBe(toast)
     await vi.advanceTimersByTimeAsync(3000)
     expect(stackRoutes().at(-1)).toBe(LEAVE)
-    expect(store.learningmodel).toEqual(SAVED)
+    expect(store.learningmodel).toMatchObject(SAVED)
     expect(switched()).toEqual([])
     // The member can try again.
     answer(study.applyLeaveEarly, ok)

@@ -272,7 +272,7 @@ describe('stepping out during a rest and coming back', () => {
     await navigateTo(SESSION, ROOM_PLAN, { animation: 'none' })
     await settle()
     expect(onTop().getByLabelText('倒计时').textContent).toBe('10')
-    expect(store.learningmodel).toEqual(other)
+    expect(store.learningmodel).toMatchObject(other)
   })
 })
 

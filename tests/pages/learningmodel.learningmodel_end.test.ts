@@ -53,7 +53,7 @@ async function openEnd(
     })
   const booted = await bootApp()
   booted.store.setuserId(34)
-  booted.store.setuserinfo({ nickname: '小林', headPhoto: 'https://file.example/34.png' })
+  booted.store.setuserinfo({ id: 34, nickname: '小林', headPhoto: 'https://file.example/34.png' })
   setup(booted)
   await navigateTo(END, QUERY, { animation: 'none' })
   await settle()

@@ -218,7 +218,7 @@ describe('the city', () => {
     const { store, fakes } = await bootApp({ mapWeb: { city: 'fail' } })
     await settle()
     expect(lastList()).toMatchObject({ city: '北京' })
-    expect(store.address).toMatchObject({ address: '' })
+    expect(store.address).toBe('')
     fakes.mapWeb.state.city = '上海市'
     await reLaunch(SQUARE)
     await settle()
