@@ -1,6 +1,6 @@
 // What a conversation has sent, grouped as the chat server groups it: this week (from Monday),
 // the rest of this month, then each earlier month under its label, newest first.
-import type { PeriodGroups } from '../src/api/chat'
+import type { PeriodGroups } from '../src/api/chatMedia'
 import { now } from './clock'
 import { messagesOf, type ChatMessage } from './chats'
 

@@ -1,4 +1,5 @@
 import * as chat from '../../src/api/chat'
+import * as chatMedia from '../../src/api/chatMedia'
 import * as chatSettings from '../../src/api/chatSettings'
 import type { ChatReceiveFrame } from '../../src/api/chatFrames'
 import { findUser } from '../accounts'
@@ -245,7 +246,7 @@ function chatFileOf(message: ChatMessage) {
   }
 }
 
-serve(chat.selectChatRecordImage, ({ roomId, type }) => {
+serve(chatMedia.selectChatRecordImage, ({ roomId, type }) => {
   const room = sentRoom(roomId, type)
   if (!room) return refuse(-1, '聊天不存在')
   return ok(
@@ -254,7 +255,7 @@ serve(chat.selectChatRecordImage, ({ roomId, type }) => {
   )
 })
 
-serve(chat.selectChatRecordFile, ({ roomId, type, searchContent }) => {
+serve(chatMedia.selectChatRecordFile, ({ roomId, type, searchContent }) => {
   const room = sentRoom(roomId, type)
   if (!room) return refuse(-1, '聊天不存在')
   const files = sentOfKind(room.id, 3)

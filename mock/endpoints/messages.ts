@@ -1,5 +1,6 @@
 // The messages tab and the system notices: conversations, their deletion, notices and their marks.
 import * as chat from '../../src/api/chat'
+import * as notices from '../../src/api/notices'
 import { findUser } from '../accounts'
 import { ok, refuse, serve } from '../api'
 import { conversationsOf, deleteConversation } from '../conversations'
@@ -20,7 +21,7 @@ serve(chat.deleteChatRoom, ({ userId, chatRoomId, type }) => {
   return deleteConversation(user.id, Number(chatRoomId), Number(type)) ? ok(null) : refuse(-1, '聊天不存在')
 })
 
-serve(chat.seeAllInform, ({ userId, pageNum, pageSize }) => {
+serve(notices.seeAllInform, ({ userId, pageNum, pageSize }) => {
   const user = findUser(userId)
   const page = count(pageNum)
   const size = count(pageSize)
@@ -32,14 +33,14 @@ serve(chat.seeAllInform, ({ userId, pageNum, pageSize }) => {
   return ok(shown)
 })
 
-serve(chat.readInform, ({ msgId }) => {
+serve(notices.readInform, ({ msgId }) => {
   const notice = findNotice(msgId)
   if (!notice) return refuse(-1, '通知不存在')
   notice.isRead = 2
   return ok(null)
 })
 
-serve(chat.readInformJudge, ({ userId, msgId }) => {
+serve(notices.readInformJudge, ({ userId, msgId }) => {
   const user = findUser(userId)
   const notice = findNotice(msgId)
   // Only the notice's own reader asks about its room.

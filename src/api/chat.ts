@@ -1,21 +1,7 @@
 // The chat API, below the chat base.
 import type { ChatHistoryItem } from './chatFrames'
-import {
-  amount,
-  id,
-  keyed,
-  listOrNull,
-  listWhere,
-  nullable,
-  number,
-  record,
-  recordOrNull,
-  text,
-  textOnly,
-  time,
-  type Decoder,
-} from './decode'
-import { chatGet, type Decoders } from './endpoint'
+import { amount, id, listOrNull, number, record, recordOrNull, text, time } from './decode'
+import { chatGet } from './endpoint'
 
 /** The read receipt of one chat frame; `seeType` is 1. */
 export const readMsg = chatGet('readMsg', {
@@ -57,57 +43,6 @@ export type GroupChatSettings = {
   searchStudentModels: { studentId: number | string; studentName: string; studentPhoto: string }[]
   roomName: string
 }
-
-/** One file sent in a conversation. */
-export type ChatFile = {
-  fileName: string
-  fileUrl: string
-  /** When it was sent: milliseconds or a local "YYYY-MM-DD HH:MM:SS". */
-  uploadTime: number | string
-  uploadUser: string
-  fileSize: number
-}
-
-/** What was sent, by period: this week, this month, and earlier months by their label. */
-export type PeriodGroups<T> = {
-  weeks: T[]
-  months: T[]
-  otherMonthImages: Record<string, T[]>
-}
-
-const periodGroups = <T>(items: Decoder<T[]>): Decoders<PeriodGroups<T>> => ({
-  weeks: items,
-  months: items,
-  otherMonthImages: keyed(items),
-})
-
-/** A picture is told by its address: an item that is no address is left out. */
-const pictures = listWhere(textOnly, (address) => address !== '')
-
-/** A file without a name is left out. */
-const chatFiles = listWhere(
-  record<ChatFile>({
-    fileName: text,
-    fileUrl: text,
-    uploadTime: time,
-    uploadUser: text,
-    fileSize: number(0),
-  }),
-  (file) => file.fileName !== '',
-)
-
-/** The pictures of a conversation (their addresses) by period; `type` 1 private, 2 group. */
-export const selectChatRecordImage = chatGet('selectChatRecordImage', {
-  roomId: 'id',
-  type: 'number',
-}).answers({ extra: periodGroups(pictures) })
-
-/** The files of a conversation by period; with `searchContent`, `data` lists the files found. */
-export const selectChatRecordFile = chatGet('selectChatRecordFile', {
-  roomId: 'id',
-  type: 'number',
-  searchContent: 'text?',
-}).answers({ data: chatFiles, extra: periodGroups(chatFiles) })
 
 export type UnreadCounts = { chatNum: number; systemNum: number }
 
@@ -168,43 +103,6 @@ export const deleteChatRoom = chatGet('deleteChatRoom', {
   chatRoomId: 'id',
   type: 'number',
 }).answers()
-
-/** One system notice; `ids` names the study room it is about. */
-export type Inform = {
-  id: number | string
-  title: string
-  content: string
-  /** When it was made: milliseconds or "YYYY-MM-DD HH:MM:SS". */
-  informTime: number | string
-  /** 1 unread, 2 read. */
-  isRead: number
-  ids?: number | string | null
-  type: number
-}
-
-/** `data` null: no page the notices can read. */
-export const seeAllInform = chatGet('seeAllInform', {
-  userId: 'id',
-  pageNum: 'number',
-  pageSize: 'number',
-}).answers({
-  data: listOrNull(
-    record<Inform>({
-      id,
-      title: text,
-      content: text,
-      informTime: time,
-      isRead: number(),
-      ids: nullable(id),
-      type: number(),
-    }),
-  ),
-})
-
-export const readInform = chatGet('readInform', { msgId: 'id' }).answers()
-
-/** 200 the notice's room opens; -1 dissolved, -2 left, -3 asked to leave. */
-export const readInformJudge = chatGet('readInformJudge', { userId: 'id', msgId: 'id' }).answers()
 
 /** The group chat of a study room, with the signed-in user in it. */
 export const studyRoomToChatsRoom = chatGet('studyRoomToChatsRoom', {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fireEvent, within } from '@testing-library/vue'
 import { HttpResponse } from 'msw'
-import { selectChatRecordFile } from '@/api/chat'
+import { selectChatRecordFile } from '@/api/chatMedia'
 import { config } from '@/config'
 import { stackRoutes, topPage } from '@/runtime/pageStack'
 import { bootApp, onTop, settle, shownToast, touchesBlocked } from '../harness'

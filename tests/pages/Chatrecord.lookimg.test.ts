@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fireEvent, within } from '@testing-library/vue'
 import { HttpResponse } from 'msw'
-import { selectChatRecordImage } from '@/api/chat'
+import { selectChatRecordImage } from '@/api/chatMedia'
 import { config } from '@/config'
 import { bootApp, onTop, settle, shownToast, shownToastIcon, touchesBlocked } from '../harness'
 import { answer, callsTo, useApi, type Answer } from '../api'

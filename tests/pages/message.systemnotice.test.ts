@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fireEvent, within } from '@testing-library/vue'
 import { HttpResponse } from 'msw'
-import * as chat from '@/api/chat'
+import * as notices from '@/api/notices'
 import { timestampTurntime } from '@/common/helpers'
 import { stackRoutes, topPage } from '@/runtime/pageStack'
 import { answer, callsTo, useApi } from '../api'
@@ -34,7 +34,7 @@ const titles = () => items().map((li) => li.querySelector('.title')?.textContent
 const dots = () => items().map((li) => li.querySelector('[data-testid="unread-dot"]') !== null)
 
 async function open(first: unknown = ok([notice()]), online = true) {
-  answer(chat.seeAllInform, first as never)
+  answer(notices.seeAllInform, first as never)
   const app = await bootApp({
     storage: { UserInfo: ME },
     route: PAGE,
@@ -60,7 +60,7 @@ async function scrollToEnd(): Promise<void> {
 function holdPages() {
   const held: ((reply: unknown) => void)[] = []
   answer(
-    chat.seeAllInform,
+    notices.seeAllInform,
     () =>
       new Promise<Response>((resolve) => held.push((reply) => resolve(HttpResponse.json(reply as never)))),
   )
@@ -83,7 +83,7 @@ describe('the notice list', () => {
         notice({ title: '<i>系统维护</i>', type: 3, ids: null }),
       ]),
     )
-    expect(callsTo(chat.seeAllInform).map((c) => c.params)).toEqual([
+    expect(callsTo(notices.seeAllInform).map((c) => c.params)).toEqual([
       { userId: '34', pageNum: '1', pageSize: '15' },
     ])
     expect(titles()).toEqual(['加入申请', '欢迎使用Tavirel', '实名认证', '<i>系统维护</i>'])
@@ -132,24 +132,24 @@ describe('paging', () => {
     await scrollToEnd()
     await scrollToEnd()
     await scrollToEnd()
-    expect(callsTo(chat.seeAllInform).map((c) => c.params.pageNum)).toEqual(['1', '2'])
+    expect(callsTo(notices.seeAllInform).map((c) => c.params.pageNum)).toEqual(['1', '2'])
     await pages.release(ok([notice({ title: '第2页' })]))
     expect(titles()).toEqual(['第1页', '第2页'])
     await scrollToEnd()
-    expect(callsTo(chat.seeAllInform).map((c) => c.params.pageNum)).toEqual(['1', '2', '3'])
+    expect(callsTo(notices.seeAllInform).map((c) => c.params.pageNum)).toEqual(['1', '2', '3'])
     await pages.release(ok([notice({ title: '第3页' })]))
     expect(titles()).toEqual(['第1页', '第2页', '第3页'])
   })
 
   it('asks again after the last page each time, and the list stays', async () => {
     await open(ok([notice({ title: '第1页' })]))
-    answer(chat.seeAllInform, ok([]))
+    answer(notices.seeAllInform, ok([]))
     await scrollToEnd()
     await scrollToEnd()
     expect(titles()).toEqual(['第1页'])
-    answer(chat.seeAllInform, ok([notice({ title: '第4页' })]))
+    answer(notices.seeAllInform, ok([notice({ title: '第4页' })]))
     await scrollToEnd()
-    expect(callsTo(chat.seeAllInform).map((c) => c.params.pageNum)).toEqual(['1', '2', '3', '4'])
+    expect(callsTo(notices.seeAllInform).map((c) => c.params.pageNum)).toEqual(['1', '2', '3', '4'])
     expect(titles()).toEqual(['第1页', '第4页'])
   })
 
@@ -159,33 +159,33 @@ describe('paging', () => {
     ['a lost connection', () => HttpResponse.error()],
   ])('a page that failed (%s) is asked again at the next arrival at the end', async (_, failure) => {
     await open(ok([notice({ title: '第1页' })]))
-    answer(chat.seeAllInform, failure as never)
+    answer(notices.seeAllInform, failure as never)
     await scrollToEnd()
     expect(titles()).toEqual(['第1页'])
-    answer(chat.seeAllInform, ok([notice({ title: '第2页' })]))
+    answer(notices.seeAllInform, ok([notice({ title: '第2页' })]))
     await scrollToEnd()
-    expect(callsTo(chat.seeAllInform).map((c) => c.params.pageNum)).toEqual(['1', '2', '2'])
+    expect(callsTo(notices.seeAllInform).map((c) => c.params.pageNum)).toEqual(['1', '2', '2'])
     expect(titles()).toEqual(['第1页', '第2页'])
     expect(shownToast()).toBe('')
   })
 
   it('counts staying at the end as one arrival', async () => {
     await open(ok([notice()]))
-    answer(chat.seeAllInform, ok([]))
+    answer(notices.seeAllInform, ok([]))
     await scrollToEnd()
     const list = onTop().getByTestId('notice-list')
     await fireEvent.scroll(list)
     await fireEvent.scroll(list)
     await settle()
-    expect(callsTo(chat.seeAllInform)).toHaveLength(2)
+    expect(callsTo(notices.seeAllInform)).toHaveLength(2)
   })
 })
 
 describe('opening a notice', () => {
   async function tap(n: ReturnType<typeof notice>, judge?: unknown) {
     const app = await open(ok([n]))
-    answer(chat.readInform, ok(null))
-    if (judge !== undefined) answer(chat.readInformJudge, judge as never)
+    answer(notices.readInform, ok(null))
+    if (judge !== undefined) answer(notices.readInformJudge, judge as never)
     await app.user.click(within(items()[0]!).getByText(n.title))
     await settle()
     return app
@@ -193,11 +193,11 @@ describe('opening a notice', () => {
 
   it('a refused read mark: the dot stays and nothing opens', async () => {
     const app = await open(ok([notice({ ids: 101 })]))
-    answer(chat.readInform, refused(-1))
+    answer(notices.readInform, refused(-1))
     await app.user.click(items()[0]!.querySelector('button')!)
     await settle()
-    expect(callsTo(chat.readInform).map((c) => c.params)).toEqual([{ msgId: String(nextId - 1) }])
-    expect(callsTo(chat.readInformJudge)).toEqual([])
+    expect(callsTo(notices.readInform).map((c) => c.params)).toEqual([{ msgId: String(nextId - 1) }])
+    expect(callsTo(notices.readInformJudge)).toEqual([])
     expect(dots()).toEqual([true])
     expect(stackRoutes()).toEqual(['pages/square/square', PAGE])
   })
@@ -212,7 +212,7 @@ describe('opening a notice', () => {
     ['a room notice of type 16', { title: '欢迎', ids: '101', type: 16 }, 'pages/StudyRoomDetail/roomdetail'],
   ])('200 for %s opens its page with the room', async (_, over, route) => {
     await tap(notice(over), ok(null))
-    expect(callsTo(chat.readInformJudge).map((c) => c.params)).toEqual([
+    expect(callsTo(notices.readInformJudge).map((c) => c.params)).toEqual([
       { userId: '34', msgId: String(nextId - 1) },
     ])
     expect(topPage()?.route).toBe(route)
@@ -244,15 +244,15 @@ describe('opening a notice', () => {
     [3, PAGE],
   ])('without a room, type %i leads to %s', async (type, route) => {
     await tap(notice({ type, ids: null }))
-    expect(callsTo(chat.readInform)).toHaveLength(1)
-    expect(callsTo(chat.readInformJudge)).toEqual([])
+    expect(callsTo(notices.readInform)).toHaveLength(1)
+    expect(callsTo(notices.readInformJudge)).toEqual([])
     expect(topPage()?.route).toBe(route)
     expect(topPage()?.query).toEqual({})
   })
 
   it('a notice already read still sends its read mark', async () => {
     await tap(notice({ isRead: 2, type: 3 }))
-    expect(callsTo(chat.readInform)).toHaveLength(1)
+    expect(callsTo(notices.readInform)).toHaveLength(1)
     expect(dots()).toEqual([false])
   })
 })

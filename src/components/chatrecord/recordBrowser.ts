@@ -1,7 +1,7 @@
 // What the chat's picture and file browsers share: the period sections of one answer with their
 // folding, select mode, and the parallel download of the selection with its count.
 import { computed, ref } from 'vue'
-import type { PeriodGroups } from '@/api/chat'
+import type { PeriodGroups } from '@/api/chatMedia'
 import { InfoToast, SuccessToast } from '@/common/feedback'
 import { usePageScope } from '@/flows/pageScope'
 
