@@ -342,6 +342,28 @@ describe('uploads', () => {
     expect(loads()).toBe(2)
   })
 
+  it('a file stored after the page was left is still recorded; the mask went with the page', async () => {
+    let release = () => {}
+    answer(study.uploadFileCorner, OK)
+    const booted = await open({ platform: 'ios' })
+    answer(
+      judgeFileName,
+      () =>
+        new Promise<Response>(
+          (r) => (release = () => r(HttpResponse.json({ code: 200, msg: '', data: 'srv_a.pdf' }))),
+        ),
+    )
+    booted.fakes.mediaPicker.willPick([picked('a.pdf')])
+    await uploadTap(booted.user)
+    await navigateBack(1)
+    await settle()
+    expect(touchesBlocked()).toBe(false)
+    release()
+    await settle()
+    expect(recorded().map((p) => p.fileName)).toEqual(['srv_a.pdf'])
+    expect(loads()).toBe(1)
+  })
+
   it('a cancelled pick does nothing', async () => {
     const booted = await open({ platform: 'android' })
     await uploadTap(booted.user)

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/vue'
+import type { Fetched } from '@/platform/fileSaver'
+import { navigateBack, topPage } from '@/runtime/pageStack'
 import { onTop, settle } from '../harness'
 import { FILE, openDownload, shownTexts } from './downloadSteps'
 
@@ -58,6 +60,19 @@ describe('the chat file download page', () => {
     await vi.advanceTimersByTimeAsync(60000)
     await settle()
     expect(shownTexts()).toEqual(['下载失败,该文件不存在', FILE.fileName])
+  })
+
+  it('a download the user leaves is still saved and listed', async () => {
+    let finish!: (fetched: Fetched) => void
+    const booted = await openDownload(ROUTE)
+    booted.fakes.fileSaver.answer(FILE.fileUrl, () => new Promise((resolve) => (finish = resolve)))
+    await tapDownload()
+    await navigateBack(1)
+    await settle()
+    expect(topPage()?.route).not.toBe(ROUTE)
+    finish({ status: 200, file: new Blob(['x']) })
+    await settle()
+    expect(booted.fakes.storage.read('ImFileDownload')).toEqual([{ name: FILE.fileName, url: SAVED }])
   })
 
   it('a save that fails after the download is a failure, not a success', async () => {
