@@ -319,7 +319,8 @@ describe('uploads', () => {
     },
   )
 
-  it('elsewhere one file goes under the mask "正在上传..."', async () => {
+  /** On iOS one file picked and its upload started, its name request held until `release`. */
+  async function uploadHeldOnIos() {
     let release = () => {}
     answer(study.uploadFileCorner, OK)
     const booted = await open({ platform: 'ios' })
@@ -332,6 +333,11 @@ describe('uploads', () => {
     )
     booted.fakes.mediaPicker.willPick([picked('a.pdf')])
     await uploadTap(booted.user)
+    return { booted, release: () => release() }
+  }
+
+  it('elsewhere one file goes under the mask "正在上传..."', async () => {
+    const { booted, release } = await uploadHeldOnIos()
     expect(booted.fakes.mediaPicker.asked.at(-1)).toEqual({ what: 'files', max: 1 })
     expect(shownToast()).toBe('正在上传...')
     expect(touchesBlocked()).toBe(true)
@@ -343,18 +349,7 @@ describe('uploads', () => {
   })
 
   it('a file stored after the page was left is still recorded; the mask went with the page', async () => {
-    let release = () => {}
-    answer(study.uploadFileCorner, OK)
-    const booted = await open({ platform: 'ios' })
-    answer(
-      judgeFileName,
-      () =>
-        new Promise<Response>(
-          (r) => (release = () => r(HttpResponse.json({ code: 200, msg: '', data: 'srv_a.pdf' }))),
-        ),
-    )
-    booted.fakes.mediaPicker.willPick([picked('a.pdf')])
-    await uploadTap(booted.user)
+    const { release } = await uploadHeldOnIos()
     await navigateBack(1)
     await settle()
     expect(touchesBlocked()).toBe(false)
