@@ -4,6 +4,7 @@ import { connect as connectTcp, type Socket } from 'node:net'
 import { WebSocket } from 'ws'
 import { redactTarget } from './log'
 import { get, post } from '../src/api/endpoint'
+import { appLinkOf } from '../src/platform/launchLink'
 import {
   deleteObject,
   ok,
@@ -311,5 +312,18 @@ describe('web pages', () => {
     const response = await fetch(`${standIns.urls.web}${path}`)
     expect(response.headers.get('content-type')).toMatch(/text\/html/)
     expect(await response.text()).toContain(`<title>${title}</title>`)
+  })
+
+  it('the share page opens the app at the share code of its address', async () => {
+    const code = Buffer.from(encodeURIComponent('studyId=101&userId=34')).toString('base64')
+    const response = await fetch(`${standIns.urls.web}share/?${code}`)
+    expect(await response.text()).toContain(`<a href="${appLinkOf(code)}">`)
+  })
+
+  it.each([
+    ['no share code', 'share/'],
+    ['markup in place of a share code', 'share/?"><script>alert(1)</script>'],
+  ])('the share page answers 404 to %s', async (_, path) => {
+    expect((await fetch(`${standIns.urls.web}${path}`)).status).toBe(404)
   })
 })
