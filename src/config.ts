@@ -43,6 +43,11 @@ export const config = {
   mapWebKey: setting('VITE_MAP_WEB_KEY', '0123456789abcdef0123456789abcdef'),
   mapMarkerImageUrl: setting('VITE_MAP_MARKER_IMAGE_URL', `${fileHost}static/marker.png`),
   mapStyleId: setting('VITE_MAP_STYLE_ID', ''),
+  /**
+   * "on" once the Android project carries the push vendor's google-services.json: without it the push
+   * plugin stops the app when asked to register, so the app does not ask.
+   */
+  androidPush: setting('VITE_ANDROID_PUSH', '') === 'on',
 } as const
 
 /** One time-out for every request, socket connection, upload and download. */
