@@ -48,6 +48,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     mapPort: options.mapPort ?? defaults.mapPort,
     webPort: options.webPort ?? defaults.webPort,
     mapKey: options.mapKey ?? defaults.mapKey,
+    testControls: options.testControls ?? defaults.testControls,
   }
   setLogSink(options.log ?? ((line) => console.log(line)))
   resetAll()
@@ -64,7 +65,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
 
   try {
     const ports = {
-      api: await start(serveApp(createApiApp(), settings.apiPort)),
+      api: await start(serveApp(createApiApp({ testControls: settings.testControls }), settings.apiPort)),
       socket: await start(startSocketServer(settings.socketPort)),
       file: await start(serveApp(createFileApp(), settings.filePort)),
       map: await start(serveApp(createMapApp(settings.mapKey), settings.mapPort)),

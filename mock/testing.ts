@@ -22,6 +22,7 @@ export function useStandIns(options: StandInOptions = {}) {
       filePort: 0,
       mapPort: 0,
       webPort: 0,
+      testControls: true,
       log: (line) => running.logged.push(line),
       ...options,
     })
