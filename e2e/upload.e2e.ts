@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer as createNetServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -17,13 +18,27 @@ let devUrl: string
 // Its own dependency cache, so it never disturbs another dev server's.
 const cacheDir = mkdtempSync(join(tmpdir(), 'tavirel-upload-e2e-vite-'))
 
+// Vite's dev server takes port 0 for its default, so a free port is found first.
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
 beforeAll(async () => {
+  const port = await freePort()
   dev = await createServer({
     root: fileURLToPath(new URL('..', import.meta.url)),
     cacheDir,
     // The same settings as the built app under test: this run's stand-ins.
     define: settingsDefine(inject('appSettings')),
-    server: { host: '127.0.0.1', port: 0, hmr: false },
+    server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
     logLevel: 'silent',
   })
   await dev.listen()
