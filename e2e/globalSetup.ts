@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build, preview } from 'vite'
 import type { TestProject } from 'vitest/node'
-import { startStandIns } from '../mock/server'
+import { FREE_PORTS, startStandIns } from '../mock/server'
 import { appSettings, settingsDefine } from './settings'
 
 // The stand-ins and the app on free ports, so the journeys run beside a development server and
@@ -11,11 +11,7 @@ import { appSettings, settingsDefine } from './settings'
 // stand-ins, and served from there.
 export default async function setup(project: TestProject) {
   const standIns = await startStandIns({
-    apiPort: 0,
-    socketPort: 0,
-    filePort: 0,
-    mapPort: 0,
-    webPort: 0,
+    ...FREE_PORTS,
     testControls: true,
     log: process.env.E2E_LOG ? undefined : () => {},
   })

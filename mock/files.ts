@@ -2,6 +2,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
+import { shownTypeOf } from '../src/platform/shownInPlace'
 import { anyOrigin, requestLog, safeDecode } from './http'
 import { markerPicture } from './png'
 import { quietTrack } from './audio'
@@ -30,22 +31,7 @@ export const UPLOAD_FOLDERS = [
 export const UPLOAD_LIMIT = 25 * 1024 * 1024
 
 // Pictures and audio are shown in place; everything else is handed over as a download, so no
-// uploaded page or script ever runs on the host's origin. SVG can carry script, so it is no picture.
-const INLINE_TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  bmp: 'image/bmp',
-  mp3: 'audio/mpeg',
-  m4a: 'audio/mp4',
-  aac: 'audio/aac',
-  wav: 'audio/wav',
-  ogg: 'audio/ogg',
-  webm: 'audio/webm',
-  amr: 'audio/amr',
-}
+// uploaded page or script ever runs on the host's origin.
 const DOWNLOAD_TYPES: Record<string, string> = {
   svg: 'image/svg+xml',
   mp4: 'video/mp4',
@@ -55,17 +41,13 @@ const DOWNLOAD_TYPES: Record<string, string> = {
   pdf: 'application/pdf',
 }
 
-const extensionOf = (key: string) => {
-  const name = key.slice(key.lastIndexOf('/') + 1)
-  const dot = name.lastIndexOf('.')
-  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase()
-}
-
 /** How the host serves a key: its type by the extension alone, and whether it is shown in place. */
 export function servedAs(key: string): { type: string; inline: boolean } {
-  const ext = extensionOf(key)
-  const inline = INLINE_TYPES[ext]
-  if (inline) return { type: inline, inline: true }
+  const shown = shownTypeOf(key)
+  if (shown) return { type: shown, inline: true }
+  const name = key.slice(key.lastIndexOf('/') + 1)
+  const dot = name.lastIndexOf('.')
+  const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase()
   return { type: DOWNLOAD_TYPES[ext] ?? 'application/octet-stream', inline: false }
 }
 

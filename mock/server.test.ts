@@ -8,6 +8,7 @@ import { FRAME_LIMIT, KEPT_FRAMES } from './socket'
 import { get, post } from '../src/api/endpoint'
 import {
   deleteObject,
+  FREE_PORTS,
   ok,
   onSocketFrame,
   putObject,
@@ -27,11 +28,7 @@ beforeAll(async () => {
   serve(echoQuery, (query) => ok(query))
   serve(echoBody, (body, ctx) => ok({ body, query: ctx.query }))
   standIns = await startStandIns({
-    apiPort: 0,
-    socketPort: 0,
-    filePort: 0,
-    mapPort: 0,
-    webPort: 0,
+    ...FREE_PORTS,
     mapKey: MAP_KEY,
     testControls: true,
     log: (line) => logged.push(line),

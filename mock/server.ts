@@ -38,6 +38,9 @@ export function addressLines(urls: StandIns['urls']): string[] {
   ]
 }
 
+/** Every stand-in on a port the system picks, for runs beside a development server. */
+export const FREE_PORTS = { apiPort: 0, socketPort: 0, filePort: 0, mapPort: 0, webPort: 0 } as const
+
 /** Port 0 picks a free port; the actual ones are in `ports`. */
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
   const defaults = readSettings()

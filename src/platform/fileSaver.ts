@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { shownTypeOf } from './shownInPlace'
 import { networkTimeout } from '@/config'
 import { loadOnce } from './loadOnce'
 
@@ -59,27 +60,6 @@ async function phoneDownload(url: string): Promise<Fetched> {
 }
 
 const safeName = (name: string) => name.replace(/[\\/]/g, '_') || 'file'
-
-// What a browser may show in place: raster pictures and audio. SVG can carry script.
-const SHOWN_TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  bmp: 'image/bmp',
-  mp3: 'audio/mpeg',
-  m4a: 'audio/mp4',
-  aac: 'audio/aac',
-  wav: 'audio/wav',
-  ogg: 'audio/ogg',
-}
-
-/** The type a kept file is shown with, from its name alone; undefined for a download only. */
-function shownTypeOf(name: string): string | undefined {
-  const dot = name.lastIndexOf('.')
-  return dot < 0 ? undefined : SHOWN_TYPES[name.slice(dot + 1).toLowerCase()]
-}
 
 function downloadLink(address: string, name: string): void {
   const link = document.createElement('a')
