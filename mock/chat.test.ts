@@ -179,7 +179,7 @@ describe('what a conversation sent', () => {
   it('lists pictures and files by period and finds files by name', async () => {
     const roomId = groupRoomOf(101).id
     const [a, b] = await Promise.all([connect(34), connect(35)])
-    const host = 'http://127.0.0.1:10089/'
+    const host = running.standIns.urls.file
     try {
       a.socket.send(JSON.stringify({ ...groupFrame(34, roomId, `${host}chat_img/a.png`), type: 2 }))
       a.socket.send(
