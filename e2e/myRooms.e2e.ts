@@ -30,11 +30,12 @@ describe('a member from the my-rooms tab into learning mode and back, then the s
     // No seeded days: the boards then hold this session alone.
     await control('history?until=2000-01-01')
     await control(`clock?at=${day}T20:50`)
-    const { page, context } = await openApp(browser(), MY_ROOMS, { storage: { UserInfo: { id: 34 } } })
-    await context.grantPermissions(['geolocation'])
-    await context.setGeolocation({ ...ROOM, accuracy: 10 })
-    await page.clock.install({ time: new Date(`${day}T20:50:00`) })
-    await page.reload()
+    // The page's clock and position are in place before the app starts.
+    const { page, context } = await openApp(browser(), MY_ROOMS, {
+      storage: { UserInfo: { id: 34 } },
+      clock: new Date(`${day}T20:50:00`),
+      position: ROOM,
+    })
 
     const tab = onTop(page, MY_ROOMS)
     const underway = tab.locator('.room-card[data-section="underway"]', { hasText: '深夜专注自习室' })

@@ -34,6 +34,11 @@ export const config = {
     AccessKeySecret: setting('VITE_OSS_ACCESS_KEY_SECRET', 'local-stand-in-secret'),
     timeout: 87600,
   },
+  /**
+   * The one origin update packages are fetched from, over https. Not the file host: every installed
+   * app holds a key that writes there. Unset, no package is fetched.
+   */
+  releaseOrigin: setting('VITE_RELEASE_ORIGIN', ''),
   studyMusicUrl: setting('VITE_STUDY_MUSIC_URL', `${fileHost}music/study.mp3`),
   sharePageUrl: withSlash(setting('VITE_SHARE_PAGE_URL', `${webHost}share/`)),
   agreementPageUrl: setting('VITE_AGREEMENT_PAGE_URL', `${webHost}agreement/index.html`),
