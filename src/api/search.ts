@@ -55,7 +55,7 @@ export type RoomIntroRecord = {
 }
 
 /** Whether the user is a member, as sent: a number or a boolean; anything else is 0. */
-const membership: Decoder<number | boolean> = (value) =>
+export const membership: Decoder<number | boolean> = (value) =>
   typeof value === 'boolean' ? value : number(0)(value)
 
 /** A coordinate as sent, a number or a numeric text ('' for anything else). */

@@ -16,6 +16,7 @@ import { navigateTo, topPage } from '@/runtime/pageStack'
 import { getSystemInfoSync } from '@/runtime/system'
 import { hideTabBar, removeTabBarBadge, setTabBarBadge } from '@/runtime/tabBar'
 import { useStore } from '@/store'
+import { latestOnly } from './pageScope'
 import { LEARNING_SESSION_ROUTE, reenterLearning, type SteppedOut } from './reenterLearning'
 import { readStoredUser } from './session'
 
@@ -42,17 +43,16 @@ export function badgeText(sum: number): string | undefined {
   return sum > 99 ? '99+' : String(sum)
 }
 
-let badgeAsk = 0
+const badgeAsks = latestOnly()
 
 /** Refreshes the messages tab's badge from the server; the newest question's answer wins. */
 export async function refreshUnreadBadge(): Promise<void> {
   const store = useStore()
   if (String(store.userId).trim() === '') return
-  const mine = ++badgeAsk
+  const isNewest = badgeAsks.next()
   const { reply } = await call(getUnreadInform, { userId: store.userId })
-  if (mine !== badgeAsk || reply?.code !== 200) return
-  const chat = Number(reply.data?.chatNum)
-  const system = Number(reply.data?.systemNum)
+  if (!isNewest() || reply?.code !== 200 || !reply.data) return
+  const { chatNum: chat, systemNum: system } = reply.data
   if (!Number.isFinite(chat) || !Number.isFinite(system)) return
   const text = badgeText(chat + system)
   if (text === undefined) removeTabBarBadge(MESSAGES_TAB)
@@ -210,9 +210,7 @@ export function takeStoredUser(): void {
 async function loadNoticeSettings(): Promise<void> {
   const store = useStore()
   const { reply } = await call(seeInformSet, { userId: store.userId })
-  if (reply?.code === 200 && typeof reply.data === 'object' && reply.data !== null) {
-    store.setnoticestatus(reply.data)
-  }
+  if (reply?.code === 200 && reply.data) store.setnoticestatus(reply.data)
 }
 
 export async function pushDeviceBinding(): Promise<void> {
@@ -239,9 +237,7 @@ export async function updateCheck(): Promise<UpdateOffer | undefined> {
   const { result, reply } = await call(isNeedUpdate, { isAnIp, version: appIdentity.versionName })
   if (!isAnswer(result) || result.statusCode !== 200 || !reply) return undefined
   if (reply.code !== 1 && reply.code !== 2) return undefined
-  const content = typeof reply.updateContent === 'string' ? reply.updateContent : ''
-  const url = typeof reply.data === 'string' ? reply.data : ''
-  return { status: reply.code === 1 ? 1 : 0, content, url }
+  return { status: reply.code === 1 ? 1 : 0, content: reply.updateContent, url: reply.data }
 }
 
 /** Ends the poll and the count-down and forgets the listeners (between tests). */
@@ -250,5 +246,5 @@ export function resetSquareDuties(): void {
   stopCountdown()
   for (const [event, fn] of installed) off(event, fn)
   installed.clear()
-  badgeAsk++
+  badgeAsks.drop()
 }
