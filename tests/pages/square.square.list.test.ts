@@ -397,6 +397,30 @@ describe('the join application on the square', () => {
     expect(callsTo(study.judgeJoin)).toEqual([])
   })
 
+  it('opens nothing for a room whose pre-check answers after a tap on another card', async () => {
+    let release: (() => void) | undefined
+    answer(study.judgeJoin, async (params) => {
+      if (params.studyId === '7') await new Promise<void>((resolve) => (release = resolve))
+      return HttpResponse.json(
+        params.studyId === '7' ? { code: 200, data: null } : { code: -1, msg: '', data: null },
+      )
+    })
+    answer(search.screeningStudyRoom, { code: 200, data: [room(7), room(8)], totalPage: 1 })
+    const { user } = await openSquare({ storage: { UserInfo: verified } })
+    const [first, second] = page().getAllByRole('button', { name: '申请加入' })
+    await user.click(first!)
+    await settle()
+    await user.click(second!)
+    await settle()
+    expect(shownToast()).toBe('账号已冻结')
+    release?.()
+    await settle()
+    await vi.dynamicImportSettled()
+    await settle()
+    expect(callsTo(study.judgeJoin).map((c) => c.params.studyId)).toEqual(['7', '8'])
+    expect(page().queryByRole('textbox', { name: '申请理由' })).toBeNull()
+  })
+
   it('asks for the real name before anything is sent', async () => {
     await applyTo({}, { ...verified, isAuthentication: 1 })
     expect(await drawn(() => page().getByText('需要实名认证才能申请加入学习室'))).toBeVisible()
