@@ -3,6 +3,7 @@ import { fireEvent } from '@testing-library/vue'
 import { HttpResponse } from 'msw'
 import { bootApp, onTop, settle, shownToast } from '../harness'
 import { answer, callsTo, useApi } from '../api'
+import { CARD_NOW, CARD_TIMES, cardTime } from '../cardTimes'
 import * as person from '@/api/person'
 import * as study from '@/api/study'
 import { navigateTo, pressBackKey, stackRoutes, topPage } from '@/runtime'
@@ -175,21 +176,14 @@ describe('the collected rooms, the list', () => {
     expect(titles()).toHaveLength(20)
   })
 
-  describe('the entry time, as milliseconds or as a date text', () => {
-    const NOW = new Date('2027-01-01T00:00:00')
+  describe('the entry time', () => {
     afterEach(() => vi.useRealTimers())
 
-    it.each<[string, number | string, string]>([
-      ['a text an hour ago', '2026-12-31 23:00:00', '1小时以前'],
-      ['milliseconds an hour ago', new Date('2026-12-31T23:00:00').getTime(), '1小时以前'],
-      ['a text of an earlier month', '2026-12-01 09:00:00', '2026-12-01'],
-      ['milliseconds of an earlier month', new Date('2026-12-01T09:00:00').getTime(), '2026-12-01'],
-      ['a text that is no time', 'soon', ''],
-    ])('shows %s', async (_, sendTime, shown) => {
-      vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
+    it.each(CARD_TIMES)('shows %s', async (_, sendTime, shown) => {
+      vi.useFakeTimers({ now: CARD_NOW, toFake: ['Date'] })
       serveCollection([entry(1, { sendTime })])
       await open()
-      expect(page().querySelector('.room-card .time')?.textContent?.trim() ?? '').toBe(shown)
+      expect(cardTime(page())).toBe(shown)
     })
   })
 

@@ -6,6 +6,7 @@ import * as study from '@/api/study'
 import type { StudyRoomCard } from '@/api/search'
 import { navigateBack, navigateTo, stackRoutes, topPage } from '@/runtime/pageStack'
 import { answer, callsTo, useApi } from '../api'
+import { CARD_NOW, CARD_TIMES, cardTime } from '../cardTimes'
 import { bootApp, onTop, settle, shownToast, touchesBlocked, type BootOptions } from '../harness'
 
 useApi()
@@ -268,6 +269,15 @@ describe('the room list and its pages', () => {
     await settle()
     expect(topPage()?.route).toBe('pages/StudyRoomDetail/roomdetail_Joined')
     expect(topPage()?.query).toEqual({ studyId: '2' })
+  })
+})
+
+describe('the room cards', () => {
+  it.each(CARD_TIMES)('show the creation time given as %s', async (_, createTime, shown) => {
+    vi.useFakeTimers({ now: CARD_NOW, toFake: ['Date'] })
+    answer(search.screeningStudyRoom, { code: 200, data: [room(1, { createTime })], totalPage: 1 })
+    await openSquare()
+    expect(cardTime(document.querySelector(`[data-route="${SQUARE}"]`)!)).toBe(shown)
   })
 })
 
