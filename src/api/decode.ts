@@ -101,3 +101,8 @@ export const count: Decoder<number> = (value) => Math.floor(amount(value))
 export function compactList<T>(item: Decoder<T | null>): Decoder<T[]> {
   return (value) => list(item)(value).filter((entry): entry is T => entry !== null)
 }
+
+/** The decoder's value, or undefined where the value has nothing (null or missing). */
+export function optional<T>(inner: Decoder<T>): Decoder<T | undefined> {
+  return (value) => (value === null || value === undefined ? undefined : inner(value))
+}

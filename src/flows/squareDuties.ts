@@ -3,6 +3,7 @@
 // The listeners belong to the app, not to a square: they outlive it, and each load of the square
 // replaces the set the previous one installed, so one set answers each event however often it loads.
 import { bindEquipment, getUnreadInform, getUnreadInformRe } from '@/api/chat'
+import { field, textOrNull } from '@/api/decode'
 import { isNeedUpdate } from '@/api/pack'
 import { seeInformSet } from '@/api/person'
 import { call } from '@/common/call'
@@ -162,17 +163,15 @@ export const PUSH_KIND_PAGES: Record<number, string> = {
 }
 
 /** The page of a push payload "<kind>+…", or undefined. */
-export function pushPageOf(payload: unknown): string | undefined {
-  if (typeof payload !== 'string') return undefined
+export function pushPageOf(payload: string | null): string | undefined {
+  if (payload === null) return undefined
   const kind = payload.split('+')[0]?.trim() ?? ''
   return /^\d+$/.test(kind) ? PUSH_KIND_PAGES[Number(kind)] : undefined
 }
 
 /** A tapped notice opens its kind's page. */
 export function pushclickInterface(message: unknown): void {
-  const payload =
-    typeof message === 'object' && message !== null ? (message as { payload?: unknown }).payload : undefined
-  const page = pushPageOf(payload)
+  const page = pushPageOf(field('payload', textOrNull)(message))
   if (page) void navigateTo(page)
 }
 
