@@ -93,3 +93,16 @@ export function oneOf<const T extends string | number>(allowed: readonly T[], fa
 export function field<T>(name: string, inner: Decoder<T>): Decoder<T> {
   return (value) => inner(isRecord(value) ? value[name] : undefined)
 }
+
+/** A whole count: a finite number not below 0 with its fraction dropped, else 0. */
+export const count: Decoder<number> = (value) => Math.floor(amount(value))
+
+/** A list of the items `item` can read; those it gives null for are left out. */
+export function compactList<T>(item: Decoder<T | null>): Decoder<T[]> {
+  return (value) => list(item)(value).filter((entry): entry is T => entry !== null)
+}
+
+/** The decoder's value, or undefined where the value has nothing (null or missing). */
+export function optional<T>(inner: Decoder<T>): Decoder<T | undefined> {
+  return (value) => (value === null || value === undefined ? undefined : inner(value))
+}
