@@ -16,7 +16,8 @@ export const loginByCode = get('login/login/loginByCode', {
   code: 'text',
 }).answers(signedIn)
 export const loginByWx = get('login/login/loginByWx', { wxId: 'text' }).answers(signedIn)
-export const appAutoLogin = get('login/login/appAutoLogin', { userId: 'id' }).answers(signedIn)
+// The start's automatic sign-in is declared with the user record, so the start needs nothing of this file.
+export { appAutoLogin } from './user'
 
 export const registerGetCode = get('login/login/registerGetCode', { phone: 'text' }).answers()
 export const registerByPhone = get('login/login/registerByPhone', {

@@ -1,21 +1,10 @@
 // The user's own settings and profile.
-import { compactList, id, list, number, record, recordOrNull, text, textOrNull, time } from './decode'
+import { compactList, id, list, number, record, text, textOrNull, time } from './decode'
 import { get } from './endpoint'
 import { membership } from './search'
-import type { NoticeSettings } from './user'
 
-/** The switches, or null when the answer holds no record; a switch that cannot be read is NaN. */
-const noticeSettings = recordOrNull<NoticeSettings>({ chat: number(), sys: number() })
-
-export const seeInformSet = get('person/person/seeInformSet', { userId: 'id' }).answers({
-  data: noticeSettings,
-})
-/** `type` 1 chat notices, 2 system notices; `operation` true switches the kind on. */
-export const informSet = get('person/person/informSet', {
-  userId: 'id',
-  operation: 'flag',
-  type: 'number',
-}).answers()
+// The notice switches are a file of their own, for the start needs them and not the collection.
+export { informSet, seeInformSet } from './noticeSwitches'
 
 /** One entry of the user's collection; `id` is the entry's own, `studyId` the room's. */
 export type CollectedRoom = {

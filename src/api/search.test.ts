@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { compactList, count, optional, text, textOrNull } from './decode'
 import { collectedRoom } from './person'
-import { roomIntroRecord, studyRoomCard } from './search'
+import { roomIntroRecord } from './roomIntro'
+import { studyRoomCard } from './search'
 
 describe('the decoders the room lists add', () => {
   it.each<[unknown, number]>([

@@ -1,5 +1,5 @@
 // A room's introduction as the three pages draw it, from the decoded record.
-import type { RateStatistics, RoomIntroRecord, RoomMember } from '@/api/search'
+import type { RateStatistics, RoomIntroRecord, RoomMember } from '@/api/roomIntro'
 
 export type RoomIntro = {
   title: string

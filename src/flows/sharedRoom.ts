@@ -1,5 +1,5 @@
 import { fromCode } from '@/common/helpers'
-import { seeStudyRoomDetail } from '@/api/search'
+import { seeStudyRoomDetail } from '@/api/roomIntro'
 import { call } from '@/common/call'
 import { navigateTo } from '@/runtime/pageStack'
 import { readStoredUser } from './session'

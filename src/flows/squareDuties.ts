@@ -5,7 +5,7 @@
 import { bindEquipment, getUnreadInform, getUnreadInformRe } from '@/api/chat'
 import { field, textOrNull } from '@/api/decode'
 import { isNeedUpdate } from '@/api/pack'
-import { seeInformSet } from '@/api/person'
+import { seeInformSet } from '@/api/noticeSwitches'
 import { call } from '@/common/call'
 import { confirmDialogCall } from '@/common/confirmDialog'
 import { isAnswer } from '@/common/request'
