@@ -52,11 +52,11 @@ export const ShareLink = {
   },
 
   /** From the room home: naming the sharer, to a friend or to Moments, the title alone as summary. */
-  fromRoomHome(room: { studyId: Id; title?: unknown }, scene: Scene): Promise<void> {
+  fromRoomHome(room: { studyId: Id; title: string }, scene: Scene): Promise<void> {
     return handToWechat({
       scene,
       href: ShareLink.of(room.studyId, useStore().userId),
-      summary: text(room.title),
+      summary: room.title,
     })
   },
 }
@@ -135,6 +135,6 @@ export async function roomEntryCheck(studyId: Id): Promise<void> {
     await navigateTo(ROOM_HOME, { studyId: String(studyId) })
     return
   }
-  const refusal = typeof reply?.code === 'number' ? ENTRY_REFUSALS[reply.code] : undefined
+  const refusal = reply ? ENTRY_REFUSALS[reply.code] : undefined
   if (refusal) InfoToast(refusal)
 }
