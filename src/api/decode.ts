@@ -59,7 +59,8 @@ export function nullable<T>(inner: Decoder<T>): Decoder<T | null> {
   return (value) => (value === null || value === undefined ? null : inner(value))
 }
 
-type Shape<T> = { [K in keyof T]-?: Decoder<T[K]> }
+/** A decoder for each field of a record type. */
+export type Shape<T> = { [K in keyof T]-?: Decoder<T[K]> }
 
 /**
  * A record of the named fields, each through its decoder; fields not named are dropped, and a value
@@ -80,6 +81,16 @@ export function recordOrNull<T>(shape: Shape<T>): Decoder<T | null> {
   const read = record(shape)
   return (value) => (isRecord(value) ? read(value) : null)
 }
+
+/** The items of a list that are records, each decoded; items of another kind are left out. */
+export function records<T>(shape: Shape<T>): Decoder<T[]> {
+  const read = record(shape)
+  return (value) => (Array.isArray(value) ? value.filter(isRecord).map((item) => read(item)) : [])
+}
+
+/** The items of a list that are texts; items of another kind are left out. */
+export const texts: Decoder<string[]> = (value) =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : []
 
 /** Exactly the value sent, for the few places that keep a server's value untouched. */
 export const unknown: Decoder<unknown> = (value) => value
