@@ -20,5 +20,8 @@ export default defineConfig({
     reportCompressedSize: true,
     // Every picture is a file of its own, fetched when drawn; none rides inside a chunk as data.
     assetsInlineLimit: 0,
+    // The phones' web views follow the preload links themselves; the polyfill would only add weight
+    // to the start.
+    modulePreload: { polyfill: false },
   },
 })

@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
+import type { StandIns } from '../mock/server'
+import type { AppSettings } from './settings'
 
 /** The Chromium on PATH, or the one CHROMIUM_PATH names. */
 export function findChromium(): string {
@@ -48,9 +50,12 @@ export function useBrowser(): () => Browser {
   }
 }
 
+/** Where the journeys' own stand-ins answer (the global set-up chose their ports). */
+export const standIns = (): StandIns['urls'] => inject('standIns')
+
 /** Asks the stand-ins' test door (reset, clock, sms...) and answers its JSON. */
 export async function control<T = unknown>(path: string): Promise<T> {
-  return (await fetch(`${inject('apiUrl')}__test/${path}`)).json() as Promise<T>
+  return (await fetch(`${standIns().api}__test/${path}`)).json() as Promise<T>
 }
 
 /** Every journey starts from the seeded stand-ins. */
@@ -67,12 +72,21 @@ export const onTop = (page: Page, route: string) => page.locator(`[data-route="$
 export async function openApp(
   browser: Browser,
   route = '',
-  options: { query?: Record<string, string>; storage?: Record<string, unknown>; clock?: Date } = {},
+  options: {
+    query?: Record<string, string>
+    storage?: Record<string, unknown>
+    clock?: Date
+    /** The browser's position, granted from the start. */
+    position?: { latitude: number; longitude: number }
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
+    ...(options.position
+      ? { geolocation: { ...options.position, accuracy: 10 }, permissions: ['geolocation'] }
+      : {}),
   })
   if (options.storage) {
     const entries = Object.entries(options.storage).map(([k, v]): [string, string] => [k, JSON.stringify(v)])
@@ -93,6 +107,8 @@ export async function openApp(
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string
-    apiUrl: string
+    standIns: StandIns['urls']
+    /** The build settings the app under test was built with. */
+    appSettings: AppSettings
   }
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import { PRIVATE_LINES } from '../mock/chatSeed'
 import { launchBrowser, openApp } from './browser'
 import { control, GROUP, onTop, PRIVATE, privateRoutes, routeWith, shot } from './chatSteps'
 
@@ -63,8 +64,9 @@ describe('two people talking live', () => {
     await jie.page.goto(`${inject('appUrl')}#/${jiePrivate}`)
     await jie.page.reload()
     await onTop(lin.page, PRIVATE).getByRole('heading', { name: '阿杰' }).waitFor()
-    await bubbles(lin.page, PRIVATE, '（35）').waitFor()
-    await bubbles(jie.page, PRIVATE, '（35）').waitFor()
+    const newest = PRIVATE_LINES.at(-1) ?? ''
+    await bubbles(lin.page, PRIVATE, newest).waitFor()
+    await bubbles(jie.page, PRIVATE, newest).waitFor()
     await send(jie.page, PRIVATE, '好的，我准时到')
     await bubbles(lin.page, PRIVATE, '好的，我准时到').locator('[data-own="false"]').waitFor()
     await shot(lin.page, 'private-live')

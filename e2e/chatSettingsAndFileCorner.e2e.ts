@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { launchBrowser, openApp } from './browser'
+import { control, launchBrowser, openApp } from './browser'
 
 let browser: Browser
 beforeAll(async () => {
@@ -17,9 +17,6 @@ const GROUP = 'pages/Studyroom/Im'
 const CORNER = 'pages/Studyroom/Filecorner'
 const DOWNLOAD = 'pages/Studyroom/uploadfail'
 const SHOTS = process.env.SHOTS_DIR
-
-const control = async <T>(path: string): Promise<T> =>
-  (await fetch(`${inject('apiUrl')}__test/${path}`)).json() as Promise<T>
 
 const USERS = { 34: '小林', 35: '阿杰', 36: '木木' } as const
 const signedIn = (id: keyof typeof USERS) => ({

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { appLinkOf } from '../src/platform/launchLink'
 import { onTop, openApp, resetBeforeEach, useBrowser } from './browser'
 
 const browser = useBrowser()
@@ -11,7 +12,7 @@ const NOTJOINED = 'pages/StudyRoomDetail/roomdetail_Notjoined'
 
 /** The app opened by a room's share link (room 102, shared by its monitor 35) for a stored user. */
 async function openShared(userId: number) {
-  const link = `tavirel://${shareCode('studyId=102&userId=35')}`
+  const link = appLinkOf(shareCode('studyId=102&userId=35'))
   const opened = await openApp(browser(), '', { query: { link }, storage: { UserInfo: { id: userId } } })
   const intro = onTop(opened.page, NOTJOINED)
   await intro.getByText('考研冲刺自习室').first().waitFor()

@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs'
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { WebSocket } from 'ws'
 import { privateFrame } from '../mock/testing'
-import { onTop, openApp, resetBeforeEach, useBrowser } from './browser'
+import { onTop, openApp, resetBeforeEach, standIns, useBrowser } from './browser'
 
 const browser = useBrowser()
 resetBeforeEach()
@@ -27,10 +27,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** Another user writes privately over the chat socket, as their phone would. */
 async function writePrivately(from: number, to: number, msg: string): Promise<void> {
-  const socketBase = inject('apiUrl')
-    .replace(/^http/, 'ws')
-    .replace(/:\d+\/?$/, ':10093/')
-  const socket = new WebSocket(`${socketBase}websocket/app${from}`)
+  const socket = new WebSocket(`${standIns().socket}${from}`)
   await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
   socket.send(JSON.stringify(privateFrame(from, to, msg)))
   await new Promise((resolve) => socket.once('close', resolve).close())
@@ -75,7 +72,7 @@ describe('the messages tab', () => {
 
   it("the monitor finds a join application among the notices and opens the room's review", async () => {
     const apply = new URLSearchParams({ userId: '41', studyId: '101', reason: '想和大家一起早起读书' })
-    const filed = (await (await fetch(`${inject('apiUrl')}study/study/applyJoin?${apply}`)).json()) as {
+    const filed = (await (await fetch(`${standIns().api}study/study/applyJoin?${apply}`)).json()) as {
       code: number
     }
     expect(filed.code).toBe(200)

@@ -30,11 +30,12 @@ describe('a member from the my-rooms tab into learning mode and back, then the s
     // No seeded days: the boards then hold this session alone.
     await control('history?until=2000-01-01')
     await control(`clock?at=${day}T20:50`)
-    const { page, context } = await openApp(browser(), MY_ROOMS, { storage: { UserInfo: { id: 34 } } })
-    await context.grantPermissions(['geolocation'])
-    await context.setGeolocation({ ...ROOM, accuracy: 10 })
-    await page.clock.install({ time: new Date(`${day}T20:50:00`) })
-    await page.reload()
+    // The page's clock and position are in place before the app starts.
+    const { page, context } = await openApp(browser(), MY_ROOMS, {
+      storage: { UserInfo: { id: 34 } },
+      clock: new Date(`${day}T20:50:00`),
+      position: ROOM,
+    })
 
     const tab = onTop(page, MY_ROOMS)
     const underway = tab.locator('.room-card[data-section="underway"]', { hasText: '深夜专注自习室' })
@@ -71,6 +72,10 @@ describe('a member from the my-rooms tab into learning mode and back, then the s
 
     // Stepped out, the room home is the only page; the rest ends at 21:15.
     await home.getByRole('heading', { name: '深夜专注自习室' }).waitFor()
+    // The member's own seat rests with the session.
+    const seat = home.locator('.place', { hasText: '小林' })
+    await seat.locator('.tag', { hasText: '休息中' }).waitFor()
+    await page.screenshot({ path: 'test-results/room-home-resting.png' })
     await clockTo(page, '21:16:00')
     // The rest-end prompt came a minute before; the way back taken here is the room home's menu.
     await page.getByText('您有一个学习室休息时间结束了,是否进入学习模式？').waitFor()
@@ -85,6 +90,8 @@ describe('a member from the my-rooms tab into learning mode and back, then the s
     await clockTo(page, '23:00:05')
     const end = onTop(page, 'pages/learningmodel/learningmodel_end')
     await end.getByRole('button', { name: '返回' }).click()
+    // The session is over and so is the day's study time: the seat waits for tomorrow's check-in.
+    await expect.poll(() => seat.getAttribute('data-state')).toBe('1')
 
     await openAssistantEntry(home, '学习室统计')
     const ranks = onTop(page, 'pages/Studyroom/room_statistics')

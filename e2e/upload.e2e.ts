@@ -1,3 +1,4 @@
+import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer as createNetServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -6,14 +7,18 @@ import type { Browser } from 'playwright-core'
 import { createServer, type ViteDevServer } from 'vite'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { makePng } from '../mock/png'
-import { launchBrowser } from './browser'
+import { launchBrowser, standIns } from './browser'
+import { settingsDefine } from './settings'
 
 // The built app keeps its modules to itself, so this journey loads the upload module from a dev
 // server and runs it in Chromium against the stand-in file host.
 let browser: Browser
 let dev: ViteDevServer
 let devUrl: string
+// Its own dependency cache, so it never disturbs another dev server's.
+const cacheDir = mkdtempSync(join(tmpdir(), 'tavirel-upload-e2e-vite-'))
 
+// Vite's dev server takes port 0 for its default, so a free port is found first.
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createNetServer()
@@ -30,18 +35,20 @@ beforeAll(async () => {
   const port = await freePort()
   dev = await createServer({
     root: fileURLToPath(new URL('..', import.meta.url)),
-    // Its own dependency cache, so it never disturbs another dev server's.
-    cacheDir: join(tmpdir(), 'tavirel-upload-e2e-vite'),
+    cacheDir,
+    // The same settings as the built app under test: this run's stand-ins.
+    define: settingsDefine(inject('appSettings')),
     server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
     logLevel: 'silent',
   })
   await dev.listen()
-  devUrl = `http://127.0.0.1:${port}/`
+  devUrl = dev.resolvedUrls?.local[0] ?? ''
   browser = await launchBrowser()
 })
 afterAll(async () => {
   await browser?.close()
   await dev?.close()
+  rmSync(cacheDir, { recursive: true, force: true })
 })
 
 type Outcome = { address?: string; error?: string; progress: number[] }
@@ -100,19 +107,19 @@ describe('uploading a picture from the browser', () => {
           bytes: [await readBack(byLocalName.address), await readBack(byServerName.address)],
         }
       },
-      { bytes: Array.from(picture), apiUrl: inject('apiUrl') },
+      { bytes: Array.from(picture), apiUrl: standIns().api },
     )
 
+    const fileHost = standIns().file
     expect(run.byLocalName.error).toBeUndefined()
-    expect(run.byLocalName.address).toMatch(
-      /^http:\/\/127\.0\.0\.1:10089\/chat_%20voice\/[0-9a-z]+_%E6%88%AA%E5%9B%BE%201\.png$/,
+    expect(run.byLocalName.address?.startsWith(`${fileHost}chat_%20voice/`)).toBe(true)
+    expect(run.byLocalName.address?.slice(fileHost.length)).toMatch(
+      /^chat_%20voice\/[0-9a-z]+_%E6%88%AA%E5%9B%BE%201\.png$/,
     )
     expect(run.byLocalName.progress.at(-1)).toBe(100)
     // The server hands out the picked name while it is free, and it is stored under it unchanged.
     expect(run.serverName).toBe('截图 1.png')
-    expect(run.byServerName.address).toBe(
-      `http://127.0.0.1:10089/chat_img/${encodeURIComponent(run.serverName)}`,
-    )
+    expect(run.byServerName.address).toBe(`${fileHost}chat_img/${encodeURIComponent(run.serverName)}`)
     expect(run.bytes).toEqual([Array.from(picture), Array.from(picture)])
 
     const address = run.byLocalName.address ?? ''

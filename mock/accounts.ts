@@ -3,13 +3,16 @@ import type { UserRecord } from '../src/api/user'
 import type { SeedUser } from './seed'
 import { db, onReset } from './state'
 
+/** What the record says of a set password: never the password or its hash. */
+export const PASSWORD_SET = '******'
+
 /** The user record the sign-in and account endpoints answer with. */
 export function userRecord(user: SeedUser): UserRecord {
   return {
     id: user.id,
     phone: user.phone,
-    // The real server sends its stored password text; the app keeps only whether one is set.
-    password: user.passwordHash,
+    // The app reads only whether it is null (no password); any other value means one is set.
+    password: user.passwordHash ? PASSWORD_SET : null,
     wxOpenId: user.wxOpenId ?? null,
     wxName: null,
     nickname: user.nickname,

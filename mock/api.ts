@@ -5,6 +5,7 @@
 // and test-only control addresses under "__test/":
 //   testApi.get('sms', (query) => lastCodes)
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import {
   fullPath,
   type AnyEndpoint,
@@ -138,13 +139,21 @@ async function readBody(request: Request): Promise<JsonBody | undefined> {
   }
 }
 
-export function createApiApp(): Hono {
+/** The largest POST body taken; a longer one is refused before it is read whole. */
+export const BODY_LIMIT = 64 * 1024
+
+export function createApiApp(options: { testControls: boolean }): Hono {
   const app = new Hono()
-  app.use(requestLog('api'), anyOrigin())
+  app.use(
+    requestLog('api'),
+    anyOrigin(),
+    bodyLimit({ maxSize: BODY_LIMIT, onError: () => json(refuse(-413, 'body too large'), 413) }),
+  )
   app.all('*', async (c) => {
     const url = new URL(c.req.url)
     const path = normalize(safeDecode(url.pathname))
-    const isTest = path.startsWith(TEST_PREFIX)
+    // Without the setting, the control addresses are unknown endpoints like any other.
+    const isTest = options.testControls && path.startsWith(TEST_PREFIX)
     const routes = isTest ? testApi : api
     const name = isTest ? path.slice(TEST_PREFIX.length) : path
     const run: Run<unknown> | undefined = routes.find(c.req.method, name)

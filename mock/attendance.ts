@@ -70,7 +70,8 @@ function hash(...parts: number[]): number {
     h = Math.imul(h, 16777619) >>> 0
     h ^= h >>> 13
   }
-  return h % 1000
+  // `^` gives a signed 32-bit value: read it unsigned, so every figure drawn from it is 0 to 999.
+  return (h >>> 0) % 1000
 }
 
 type Day = { clocked: boolean; late: boolean; leftEarly: boolean; studyMs: number }

@@ -2,6 +2,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import { groupRoomOf, privateRoomOf } from './chats'
+import { TEXT_LIMIT } from './endpoints/chat'
+import { findRoom } from './rooms'
 import { privateFrame, useStandIns } from './testing'
 
 const running = useStandIns()
@@ -137,6 +139,7 @@ describe('the chat socket relays', () => {
     ['a group frame from outside the room', () => groupFrame(36, groupRoomOf(102).id, '路过')],
     ['an unknown kind', (room: number) => ({ ...groupFrame(36, room, 'x'), type: 5 })],
     ['a file without its name', (room: number) => ({ ...groupFrame(36, room, 'http://f/x.pdf'), type: 3 })],
+    ['a text over 2,000 characters', (room: number) => groupFrame(36, room, '字'.repeat(TEXT_LIMIT + 1))],
   ])('drops %s', async (_, make) => {
     const roomId = groupRoomOf(101).id
     const [sender, other] = await Promise.all([connect(36), connect(35)])
@@ -152,11 +155,31 @@ describe('the chat socket relays', () => {
   })
 })
 
+describe('the socket log', () => {
+  it('names the sender, the kind, the message id and where it went, never the text', async () => {
+    const [a, b] = await Promise.all([connect(34), connect(35)])
+    try {
+      b.socket.send(JSON.stringify(privateFrame(35, 34, '只给你看的悄悄话')))
+      b.socket.send('不是一帧消息')
+      await vi.waitFor(() => expect(a.frames).toHaveLength(1))
+      await vi.waitFor(() => expect(running.logged.join('\n')).toContain('frame dropped'))
+      const lines = running.logged.filter((line) => line.includes('[socket] app35'))
+      expect(lines).toEqual([
+        expect.stringMatching(new RegExp(`\\[socket\\] app35 text message ${a.frames[0]?.id} to app34$`)),
+        expect.stringMatching(/\[socket\] app35 frame dropped$/),
+      ])
+      expect(running.logged.join('\n')).not.toMatch(/悄悄话|不是一帧/)
+    } finally {
+      for (const { socket } of [a, b]) socket.close()
+    }
+  })
+})
+
 describe('what a conversation sent', () => {
   it('lists pictures and files by period and finds files by name', async () => {
     const roomId = groupRoomOf(101).id
     const [a, b] = await Promise.all([connect(34), connect(35)])
-    const host = 'http://127.0.0.1:10089/'
+    const host = running.standIns.urls.file
     try {
       a.socket.send(JSON.stringify({ ...groupFrame(34, roomId, `${host}chat_img/a.png`), type: 2 }))
       a.socket.send(
@@ -187,4 +210,16 @@ describe('what a conversation sent', () => {
       for (const { socket } of [a, b]) socket.close()
     }
   })
+
+  // These calls name no user; the room they name must still be open.
+  it.each(['selectChatRecord', 'selectChatRecordImage', 'selectChatRecordFile', 'updateChatsRoomName'])(
+    '%s refuses the group chat of a dissolved room',
+    async (path) => {
+      const roomId = groupRoomOf(101).id
+      const ask = () => get(path, { roomId, type: 2, search: '早', name: '新名字' })
+      expect((await ask()).code).toBe(200)
+      findRoom(101)!.dissolved = true
+      expect((await ask()).code).not.toBe(200)
+    },
+  )
 })

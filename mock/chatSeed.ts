@@ -19,14 +19,43 @@ const GROUP_LINES: Line[] = [
   { from: 35, text: '我也来，背完一起对答案', ago: 3 * HOUR - 2 * MINUTE },
 ]
 
-const PRIVATE_TOPICS = [
+/** The private chat of 35 and 34, oldest first; 35 writes first and last. */
+export const PRIVATE_LINES = [
   '今天的英语阅读做完了吗？',
   '做完了，第三篇有点难',
   '我错了两道，晚上一起看看',
   '好，八点图书馆见',
   '记得带上笔记本',
+  '带了，还有上周的错题本',
   '明天早上还去吗？',
   '去，六点半出门',
+  '我帮你占二楼靠窗的位置',
+  '谢谢，早饭我来买',
+  '今天背了多少单词？',
+  '两百个，又复习了一遍昨天的',
+  '我才背了一百二，下午补上',
+  '周末要不要做一套完整的真题？',
+  '好啊，周六上午计时做',
+  '那我打印两份卷子',
+  '作文模板你整理好了吗？',
+  '整理了一半，晚上发你',
+  '不急，明天给我也行',
+  '今天图书馆闭馆早，五点就关门',
+  '那我们去楼下的自习室吧',
+  '可以，我先过去',
+  '数学第二章的习题你做到哪了？',
+  '做到第十五题，后面的积分题不太会',
+  '我也卡在那里，问问班长吧',
+  '班长说明天早读后讲',
+  '太好了，我把题号记下来',
+  '这周的打卡别忘了',
+  '放心，每天都打了',
+  '下周一模拟考，紧张吗？',
+  '有一点，这几天多做题',
+  '考完一起去吃火锅',
+  '一言为定',
+  '早点休息，明天见',
+  '明天见，闹钟定好了',
 ]
 
 function base(roomId: number, recordType: 1 | 2, from: number, text: string, sentAt: number) {
@@ -55,18 +84,14 @@ export function seedConversations(now = Date.now()): { groupRoomId: number; priv
     addMessage(message, line.ago > DAY ? [] : receiversOf(group, line.from))
   }
   const pair = privateRoomOf(34, 35)
-  const count = 35
-  for (let i = 0; i < count; i++) {
+  const count = PRIVATE_LINES.length
+  PRIVATE_LINES.forEach((text, i) => {
     const from = i % 2 === 0 ? 35 : 34
     const to = from === 35 ? 34 : 35
-    const topic = PRIVATE_TOPICS[i % PRIVATE_TOPICS.length] ?? ''
     // Two weeks back, about every nine hours, the last one an hour ago.
     const sentAt = now - HOUR - (count - 1 - i) * 9 * HOUR
-    addMessage(
-      { ...base(pair.id, 1, from, `${topic}（${i + 1}）`, sentAt), msgType: null, receiverId: to },
-      [],
-    )
-  }
+    addMessage({ ...base(pair.id, 1, from, text, sentAt), msgType: null, receiverId: to }, [])
+  })
   return { groupRoomId: group.id, privateRoomId: pair.id }
 }
 

@@ -1,4 +1,5 @@
 // Chat rooms as the stand-in keeps them: one group per study room, one private room per pair of users.
+import { keyOfAddress } from './files'
 import { findRoom, isMember, memberIdsOf } from './rooms'
 import type { SeedUser } from './seed'
 import { db, onReset } from './state'
@@ -99,6 +100,11 @@ export function addMessage(message: Omit<ChatMessage, 'id' | 'unreadBy'>, receiv
 /** A conversation's messages, oldest first. */
 export function messagesOf(roomId: number): ChatMessage[] {
   return messages.filter((m) => m.roomId === roomId)
+}
+
+/** A picture, file or voice message that shows the object stored under that key, if any. */
+export function messageUsing(key: string): ChatMessage | undefined {
+  return messages.find((m) => m.type !== 1 && keyOfAddress(m.content) === key)
 }
 
 /** One page of a conversation, newest first; pages count from 1. */

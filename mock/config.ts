@@ -18,6 +18,8 @@ export interface Settings {
   webPort: number
   /** The map vendor's web-service key the app must send; never logged. */
   mapKey: string
+  /** Whether the "__test/" control addresses answer: only for development and tests. */
+  testControls: boolean
 }
 
 export function readSettings(): Settings {
@@ -28,5 +30,6 @@ export function readSettings(): Settings {
     mapPort: port('MOCK_MAP_PORT', 10091),
     webPort: port('MOCK_WEB_PORT', 10095),
     mapKey: process.env.MOCK_MAP_KEY || '0123456789abcdef0123456789abcdef',
+    testControls: process.env.MOCK_TEST_CONTROLS === '1',
   }
 }

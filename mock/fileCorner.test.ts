@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { groupRoomOf } from './chats'
 import { putObject } from './files'
+import { findRoom } from './rooms'
 import { useStandIns } from './testing'
 
 const running = useStandIns()
@@ -96,6 +97,19 @@ describe('the file corner', () => {
       pinned: ['英语阅读真题.pdf'],
       others: ['c.pdf', 'a.pdf', '高频单词表.txt'],
     })
+  })
+
+  // Pins and deletions name no user; the file must still be listed in an open room.
+  it.each([
+    ['a pin', { isOverhead: true }, 'study/study/overheadFile'],
+    ['a deletion', {}, 'study/study/deleteFileCorner'],
+  ])('refuses %s in a dissolved room and of an unknown file', async (_, more, path) => {
+    const [file] = (await corner()).answer.notOverheads as Listed[]
+    findRoom(101)!.dissolved = true
+    expect((await get(path, { fileId: file!.id, ...more })).code).not.toBe(200)
+    findRoom(101)!.dissolved = false
+    expect((await get(path, { fileId: 9999, ...more })).code).not.toBe(200)
+    expect((await get(path, { fileId: file!.id, ...more })).code).toBe(200)
   })
 
   it('searches by file name or uploader', async () => {

@@ -1,5 +1,5 @@
 // The files of each study room's file corner, as the stand-in keeps them.
-import { putObject } from './files'
+import { seedObject } from './files'
 import { addresses, onReset } from './state'
 
 export interface CornerRecord {
@@ -31,7 +31,7 @@ function seedCorner(now = Date.now()): void {
   ]
   for (const [name, body, uploaderId, ago, pinned] of seeded) {
     const key = `study_file/${name}`
-    putObject(key, body)
+    seedObject(key, body)
     const size = new TextEncoder().encode(body).length
     addCornerFile({ studyId: 101, key, fileName: name, fileSize: size, uploaderId, uploadedAt: now - ago })
     if (pinned) records[records.length - 1]!.pinned = true
@@ -55,6 +55,11 @@ export function cornerFilesOf(studyId: number): CornerRecord[] {
 export function findCornerFile(id: string | number | undefined): CornerRecord | undefined {
   const wanted = Number(id)
   return records.find((r) => r.id === wanted)
+}
+
+/** The corner file stored under that key, if one is listed. */
+export function cornerFileAt(key: string): CornerRecord | undefined {
+  return records.find((r) => r.key === key)
 }
 
 export function removeCornerFile(id: number): void {

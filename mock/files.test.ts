@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
+import { addMessage, groupRoomOf } from './chats'
+import { UPLOAD_LIMIT } from './files'
 import { makePng } from './png'
 import { getObject } from './server'
 import { useStandIns } from './testing'
@@ -67,21 +69,52 @@ describe('signed form upload', () => {
     expect(running.logged.join('\n')).not.toMatch(/signature|policy/i)
   })
 
-  it('types an untyped part by the extension', async () => {
-    await post(signedForm({ key: 'chat_file/a.pdf', bytes: new Uint8Array([1, 2]), type: '' }))
-    expect(getObject('chat_file/a.pdf')?.contentType).toBe('application/pdf')
+  // The type comes from the name alone, whatever the part claimed; only pictures and audio show in place.
+  it.each([
+    ['chat_img/p.png', 'text/html', 'image/png', null],
+    ['chat_ voice/v.m4a', '', 'audio/mp4', null],
+    ['chat_file/a.pdf', '', 'application/pdf', "attachment; filename*=UTF-8''a.pdf"],
+    [
+      'chat_file/页面.html',
+      'image/png',
+      'text/html; charset=utf-8',
+      "attachment; filename*=UTF-8''%E9%A1%B5%E9%9D%A2.html",
+    ],
+    ['chat_img/x.svg', 'image/svg+xml', 'image/svg+xml', "attachment; filename*=UTF-8''x.svg"],
+    ['chat_file/noext', 'text/html', 'application/octet-stream', "attachment; filename*=UTF-8''noext"],
+  ])('serves %s, sent as %j, as %s with disposition %s', async (key, type, served, disposition) => {
+    await post(signedForm({ key, bytes: new TextEncoder().encode('<script>alert(1)</script>'), type }))
+    const response = await fetch(addressOf(key))
+    expect(response.headers.get('content-type')).toBe(served)
+    expect(response.headers.get('content-disposition')).toBe(disposition)
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff')
   })
 
+  const seeded = 'study_file/高频单词表.txt'
+
   it.each([
-    ['a wrong signature', { secret: 'not-the-secret' }, 'SignatureDoesNotMatch'],
-    ['an unknown key id', { keyId: 'someone-else' }, 'InvalidAccessKeyId'],
-    ['an expired policy', { expiresIn: -1000 }, 'AccessDenied'],
-    ['a key outside the signed folder', { folder: 'user_photo/' }, 'AccessDenied'],
-  ])('refuses %s with 403 and stores nothing', async (_, change, code) => {
-    const key = 'chat_img/refused.png'
-    const response = await post(signedForm({ key, ...change }))
-    expect(response.status).toBe(403)
+    ['a wrong signature', { secret: 'not-the-secret' }, 403, 'SignatureDoesNotMatch'],
+    ['an unknown key id', { keyId: 'someone-else' }, 403, 'InvalidAccessKeyId'],
+    ['an expired policy', { expiresIn: -1000 }, 403, 'AccessDenied'],
+    ['a key outside the signed folder', { folder: 'user_photo/' }, 403, 'AccessDenied'],
+    ['a policy folder the app does not use', { key: 'static/x.png', folder: 'static/' }, 403, 'AccessDenied'],
+    ['a policy that allows any key', { key: 'static/marker.png', folder: '' }, 403, 'AccessDenied'],
+    ['a ".." segment', { key: 'chat_img/../static/marker.png', folder: 'chat_img/' }, 403, 'AccessDenied'],
+    ['a seeded object', { key: seeded, folder: 'study_file/' }, 409, 'FileAlreadyExists'],
+  ])('refuses %s and stores nothing', async (_, change, status, code) => {
+    const form = { key: 'chat_img/refused.png', ...change }
+    const before = [form.key, 'static/marker.png', seeded].map((key) => getObject(key)?.bytes)
+    const response = await post(signedForm(form))
+    expect(response.status).toBe(status)
     expect(await response.text()).toContain(`<Code>${code}</Code>`)
+    expect([form.key, 'static/marker.png', seeded].map((key) => getObject(key)?.bytes)).toEqual(before)
+  })
+
+  it('refuses an upload over 25 MB with 413', async () => {
+    const key = 'chat_file/big.bin'
+    const response = await post(signedForm({ key, bytes: new Uint8Array(UPLOAD_LIMIT + 1) }))
+    expect(response.status).toBe(413)
+    expect(await response.text()).toContain('<Code>EntityTooLarge</Code>')
     expect(getObject(key)).toBeUndefined()
   })
 
@@ -111,6 +144,28 @@ describe('object endpoints of the API', () => {
     await post(signedForm({ key }))
     expect(await getJson('aliyun/aliyun/deleteFile', { key: addressOf(key) })).toMatchObject({ code: 200 })
     expect((await fetch(addressOf(key))).status).toBe(404)
+  })
+
+  it.each([
+    ['an object outside the upload folders', 'static/marker.png', () => {}],
+    ['a file the corner still lists', 'study_file/高频单词表.txt', () => {}],
+    [
+      'a picture a chat message shows',
+      'chat_img/shown.png',
+      async () => {
+        await post(signedForm({ key: 'chat_img/shown.png' }))
+        const message = { roomId: groupRoomOf(101).id, recordType: 2 as const, msgType: 1, type: 2 as const }
+        const content = addressOf('chat_img/shown.png')
+        const rest = { fileName: null, fileSize: null, voiceLength: null, receiverId: null }
+        addMessage({ ...message, ...rest, senderId: 34, content, sentAt: Date.now() }, [])
+      },
+    ],
+  ])('deleteFile keeps %s', async (_, key, before) => {
+    await before()
+    expect(await getJson('aliyun/aliyun/deleteFile', { key: addressOf(key) })).not.toMatchObject({
+      code: 200,
+    })
+    expect((await fetch(addressOf(key))).status).toBe(200)
   })
 
   it('judgeFileName answers the picked name, made unique while it is taken', async () => {

@@ -1,6 +1,8 @@
 // The object-storage file host: objects by key, served at "/<key>".
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
+import { shownTypeOf } from '../src/platform/shownInPlace'
 import { anyOrigin, requestLog, safeDecode } from './http'
 import { markerPicture } from './png'
 import { quietTrack } from './audio'
@@ -8,17 +10,30 @@ import { onReset } from './state'
 
 export interface StoredObject {
   bytes: Uint8Array<ArrayBuffer>
-  contentType: string
+  /** Put there by the seed: no upload may replace it. */
+  seeded: boolean
 }
 
-const CONTENT_TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
+/** The folders the app uploads into; the upload key's policy must name one of them. */
+export const UPLOAD_FOLDERS = [
+  'chat_img/',
+  'chat_file/',
+  'chat_ voice/',
+  'study_file/',
+  'report/',
+  'feedback_img/',
+  'person_card/',
+  'user_photo/',
+  'end_study/',
+] as const
+
+/** The largest upload taken, the form around the file included; a larger one is refused unread. */
+export const UPLOAD_LIMIT = 25 * 1024 * 1024
+
+// Pictures and audio are shown in place; everything else is handed over as a download, so no
+// uploaded page or script ever runs on the host's origin.
+const DOWNLOAD_TYPES: Record<string, string> = {
   svg: 'image/svg+xml',
-  mp3: 'audio/mpeg',
   mp4: 'video/mp4',
   json: 'application/json',
   txt: 'text/plain; charset=utf-8',
@@ -26,10 +41,14 @@ const CONTENT_TYPES: Record<string, string> = {
   pdf: 'application/pdf',
 }
 
-export function contentTypeOf(key: string): string {
-  const dot = key.lastIndexOf('.')
-  const ext = dot < 0 ? '' : key.slice(dot + 1).toLowerCase()
-  return CONTENT_TYPES[ext] ?? 'application/octet-stream'
+/** How the host serves a key: its type by the extension alone, and whether it is shown in place. */
+export function servedAs(key: string): { type: string; inline: boolean } {
+  const shown = shownTypeOf(key)
+  if (shown) return { type: shown, inline: true }
+  const name = key.slice(key.lastIndexOf('/') + 1)
+  const dot = name.lastIndexOf('.')
+  const ext = dot < 0 ? '' : name.slice(dot + 1).toLowerCase()
+  return { type: DOWNLOAD_TYPES[ext] ?? 'application/octet-stream', inline: false }
 }
 
 const objects = new Map<string, StoredObject>()
@@ -38,14 +57,30 @@ function keyOf(key: string): string {
   return key.replace(/^\/+/, '')
 }
 
-export function putObject(key: string, bytes: Uint8Array | string, contentType = contentTypeOf(key)): void {
+function store(key: string, bytes: Uint8Array | string, seeded: boolean): void {
   // A copy, so the caller's buffer can change without changing the stored object.
   const copy = typeof bytes === 'string' ? new TextEncoder().encode(bytes) : new Uint8Array(bytes)
-  objects.set(keyOf(key), { bytes: copy, contentType })
+  objects.set(keyOf(key), { bytes: copy, seeded })
+}
+
+export function putObject(key: string, bytes: Uint8Array | string): void {
+  store(key, bytes, false)
+}
+
+/** Stores one of the objects the stand-in starts with. */
+export function seedObject(key: string, bytes: Uint8Array | string): void {
+  store(key, bytes, true)
 }
 
 export function getObject(key: string): StoredObject | undefined {
   return objects.get(keyOf(key))
+}
+
+/** Whether a key lies in one of the app's upload folders, with no "." or ".." segment. */
+export function inUploadFolder(key: string): boolean {
+  const segments = key.split('/')
+  if (segments.some((segment) => segment === '.' || segment === '..')) return false
+  return UPLOAD_FOLDERS.some((folder) => key.startsWith(folder) && key.length > folder.length)
 }
 
 /** Whether an object of that name (the last segment of its key) is stored in any folder. */
@@ -76,9 +111,9 @@ export function keyOfAddress(address: string): string {
 
 function seedObjects(): void {
   objects.clear()
-  putObject('static/marker.png', markerPicture())
+  seedObject('static/marker.png', markerPicture())
   // The study music of learning mode (the setting's default address).
-  putObject('music/study.mp3', quietTrack(2))
+  seedObject('music/study.mp3', quietTrack(2))
 }
 
 seedObjects()
@@ -154,6 +189,17 @@ function brokenCondition(
   return undefined
 }
 
+/** The folders the policy's "starts-with" conditions hold the key to; none when it names none. */
+function policyFolders(conditions: unknown[]): string[] {
+  return conditions.flatMap((condition) => {
+    if (!Array.isArray(condition)) return []
+    const [op, name, value] = condition as unknown[]
+    return op === 'starts-with' && name === '$key' ? [String(value)] : []
+  })
+}
+
+const isUploadFolder = (folder: string) => (UPLOAD_FOLDERS as readonly string[]).includes(folder)
+
 /** The browser's signed form upload (policy, OSSAccessKeyId, signature, then the file). */
 async function takeUpload(request: Request): Promise<Response> {
   let form: FormData
@@ -184,12 +230,18 @@ async function takeUpload(request: Request): Promise<Response> {
     return hostError(400, 'InvalidPolicyDocument', 'The policy is not valid.')
   if (expires <= Date.now())
     return hostError(403, 'AccessDenied', 'Invalid according to Policy: Policy expired.')
+  // The storage key signs any policy, so the host itself keeps uploads inside the app's folders.
+  const folders = policyFolders(parsed.conditions)
+  if (folders.length === 0 || !folders.every(isUploadFolder))
+    return hostError(403, 'AccessDenied', "The policy must hold the key to one of the app's folders.")
+  if (!inUploadFolder(key)) return hostError(403, 'AccessDenied', 'The key is not a plain object name.')
+  if (getObject(key)?.seeded)
+    return hostError(409, 'FileAlreadyExists', 'The object exists and may not be replaced.')
   const bytes = new Uint8Array(await file.arrayBuffer())
   const broken = brokenCondition(parsed.conditions, fields, bytes.byteLength)
   if (broken) return hostError(403, 'AccessDenied', `Invalid according to Policy: ${broken}`)
 
-  const partType = (file.type.split(';')[0] ?? '').trim()
-  putObject(key, bytes, partType && partType !== 'application/octet-stream' ? file.type : contentTypeOf(key))
+  putObject(key, bytes)
   if (fields.success_action_status === '200') return new Response('', { status: 200 })
   if (fields.success_action_status === '201') {
     const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse><Key>${xmlText(key)}</Key></PostResponse>`
@@ -202,14 +254,26 @@ export function createFileApp(): Hono {
   const app = new Hono()
   app.use(requestLog('files'), anyOrigin())
 
-  app.post('/', (c) => takeUpload(c.req.raw))
+  app.post(
+    '/',
+    bodyLimit({
+      maxSize: UPLOAD_LIMIT,
+      onError: () => hostError(413, 'EntityTooLarge', 'The upload is larger than the host takes.'),
+    }),
+    (c) => takeUpload(c.req.raw),
+  )
 
   app.get('*', (c) => {
-    const found = getObject(safeDecode(new URL(c.req.url).pathname))
+    const key = keyOf(safeDecode(new URL(c.req.url).pathname))
+    const found = getObject(key)
     if (!found) return c.text('Not Found', 404)
+    const { type, inline } = servedAs(key)
+    const name = encodeURIComponent(key.slice(key.lastIndexOf('/') + 1))
     return c.body(found.bytes, 200, {
-      'content-type': found.contentType,
+      'content-type': type,
       'content-length': String(found.bytes.byteLength),
+      'x-content-type-options': 'nosniff',
+      ...(inline ? {} : { 'content-disposition': `attachment; filename*=UTF-8''${name}` }),
     })
   })
   app.all('*', (c) => c.text('Not Found', 404))

@@ -15,6 +15,8 @@ export function anyOrigin(): MiddlewareHandler {
 export function requestLog(server: string): MiddlewareHandler {
   return async (c, next) => {
     await next()
+    // A browser's preflight before every cross-origin call would double the log.
+    if (c.req.method === 'OPTIONS') return
     const url = new URL(c.req.url)
     logLine(`[${server}] ${c.req.method} ${redactTarget(url.pathname + url.search)} ${c.res.status}`)
   }

@@ -129,3 +129,46 @@ describe('the study music', () => {
     expect([...bytes.slice(0, 4)]).toEqual([0xff, 0xfb, 0x90, 0xc0])
   })
 })
+
+describe('the seats of members in learning mode', () => {
+  type Live = { studyDetailPersonSstatusModels: { userId: number; status: number }[] }
+  const seatOf = async (userId: number) => {
+    const reply = await call('seeStudyRoomDetail', { userId, studyId: 101 })
+    return (reply.data as Live).studyDetailPersonSstatusModels.find((s) => s.userId === userId)?.status
+  }
+  const clockInAt = async (userId: number, moment: string) => {
+    await setClock(moment)
+    const day = new Date(moment)
+    const period = 101 * 1e8 + day.getFullYear() * 10000 + (day.getMonth() + 1) * 100 + day.getDate()
+    const reply = await call('clockIn', { userId, timeQuantumId: period, lng: 116.403963, lat: 39.915119 })
+    expect(reply.code).toBe(200)
+  }
+
+  // Room 101 studies 07:00-22:00 with rests 12:00-13:00 and 18:00-18:30.
+  it('are studying while the room plan counts and resting in its rests, clocked in once it ends', async () => {
+    await clockInAt(35, '2027-01-04T09:00')
+    expect(await seatOf(35)).toBe(2)
+    const opened = await call('joinStudyPattern', { userId: 35, studyId: 101, type: '1' })
+    expect(await seatOf(35)).toBe(3)
+    await setClock('2027-01-04T12:30')
+    expect(await seatOf(35)).toBe(4)
+    await setClock('2027-01-04T13:00')
+    expect(await seatOf(35)).toBe(3)
+    await call('studyPatternEndStatistics', { spId: String(opened.data), studyDuration: 60_000 })
+    expect(await seatOf(35)).toBe(2)
+  })
+
+  it('study through the rests on a custom plan; a session of another day counts no more', async () => {
+    await clockInAt(35, '2027-01-04T12:10')
+    await call('joinStudyPattern', { userId: 35, studyId: 101, type: '2' })
+    expect(await seatOf(35)).toBe(3)
+    await clockInAt(35, '2027-01-05T09:00')
+    expect(await seatOf(35)).toBe(2)
+  })
+
+  it('are not clocked in without a check-in, whatever the session', async () => {
+    await setClock('2027-01-04T09:00')
+    await call('joinStudyPattern', { userId: 36, studyId: 101, type: '1' })
+    expect(await seatOf(36)).toBe(1)
+  })
+})

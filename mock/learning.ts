@@ -108,3 +108,30 @@ export function takeBackLeaveEarly(userId: number, roomId: number, day: Date): b
 }
 
 export const sameDay = (a: Date, b: Date): boolean => a.toDateString() === b.toDateString()
+
+/** Whether the moment falls in a study part of the room's day (the later entry decides at a shared instant). */
+function inStudyPart(room: SeedRoom, moment: Date): boolean {
+  const at = moment.getHours() * 60 + moment.getMinutes() + moment.getSeconds() / 60
+  const minutes = (time: string | undefined) => {
+    const [h = '', m = ''] = (time ?? '').split(':')
+    return Number(h) * 60 + Number(m)
+  }
+  let position = -1
+  timelineOf(room, moment).forEach((entry, index) => {
+    const [from, to] = entry.split('-')
+    if (minutes(from) <= at && at <= minutes(to)) position = index
+  })
+  return position % 2 === 1
+}
+
+/**
+ * A member's seat state on the room home: 1 not clocked in, 2 clocked in; with a learning-mode
+ * session of the day open in the room, 3 while it studies and 4 while it waits out a rest (a custom
+ * plan has none).
+ */
+export function seatStateOf(userId: number, room: SeedRoom, clockedIn: boolean, moment = now()): number {
+  if (!clockedIn) return 1
+  const session = openSessionOf(userId, room.id)
+  if (!session || !sameDay(session.startedAt, moment)) return 2
+  return session.type !== '1' || inStudyPart(room, moment) ? 3 : 4
+}

@@ -37,6 +37,13 @@ export function setLogSink(next: (line: string) => void): void {
   sink = next
 }
 
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** Local wall time, so a line can be matched with what the browser did. */
+function timeOfDay(at = new Date()): string {
+  return `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+}
+
 export function logLine(line: string): void {
-  sink(line)
+  sink(`${timeOfDay()} ${line}`)
 }

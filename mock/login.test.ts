@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { PASSWORD_SET } from './accounts'
+import { WRONG_TRIES } from './endpoints/login'
 import { DEMO_PASSWORD } from './seed'
 import { useStandIns } from './testing'
 
@@ -20,6 +22,30 @@ describe('the stand-in sign-in endpoints', () => {
     ['the right password', '13800000001', DEMO_PASSWORD, 200],
   ])('answer a password sign-in with %s', async (_, phone, password, code) => {
     expect((await call('login/login/loginByPwd', { phone, password })).code).toBe(code)
+  })
+
+  it.each([
+    [
+      'a password sign-in',
+      () => call('login/login/loginByPwd', { phone: '13800000001', password: DEMO_PASSWORD }),
+    ],
+    ['the automatic sign-in', () => call('login/login/appAutoLogin', { userId: 34 })],
+  ])('%s answers that a password is set, never the password or its hash', async (_, ask) => {
+    const answer = await ask()
+    expect(answer).toMatchObject({ code: 200, data: { id: 34, password: PASSWORD_SET } })
+    expect(JSON.stringify(answer)).not.toMatch(/scrypt|demo1234/)
+  })
+
+  it.each([
+    [WRONG_TRIES - 1, 200],
+    [WRONG_TRIES, -1],
+  ])('after %i wrong codes answers the right one with %i', async (wrong, code) => {
+    await call('login/login/loginGetCode', { phone: '13800000002' })
+    const right = await sms('13800000002')
+    const other = right === '000000' ? '111111' : '000000'
+    for (let n = 0; n < wrong; n++)
+      expect((await call('login/login/loginByCode', { phone: '13800000002', code: other })).code).toBe(-1)
+    expect((await call('login/login/loginByCode', { phone: '13800000002', code: right })).code).toBe(code)
   })
 
   it('registers a phone by SMS code once, then signs it in by code', async () => {

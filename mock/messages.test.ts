@@ -6,6 +6,7 @@ import { groupRoomOf, privateRoomOf } from './chats'
 import { recordDeparture } from './notices'
 import { findRoom } from './rooms'
 import { privateFrame, useStandIns } from './testing'
+import { usersWaiting } from './unread'
 
 const running = useStandIns()
 
@@ -108,6 +109,12 @@ describe('the conversation list', () => {
     await say(35, 36, '你好')
     const answer = (await polled) as { data: { chatNum: number } }
     expect(answer.data.chatNum).toBeGreaterThan(0)
+  })
+
+  it('keeps no entry for a user once their polls have answered', async () => {
+    await fetch(`${running.standIns.urls.api}__test/pollwait?ms=20`)
+    await Promise.all([get('getUnreadInformRe', { userId: 34 }), get('getUnreadInformRe', { userId: 35 })])
+    expect(usersWaiting()).toBe(0)
   })
 })
 

@@ -1,6 +1,6 @@
 // Absence and leave-early rates of the seeded rooms over the last week, the last month and since
 // their start, until the stand-in keeps check-ins of its own. A room without any has none to count.
-import type { RateStatistics } from '../src/api/search'
+import type { RateStatistics } from '../src/api/roomIntro'
 
 type RoomRates = { week: RateStatistics; month: RateStatistics; total: RateStatistics }
 

@@ -2,10 +2,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { connect as connectTcp, type Socket } from 'node:net'
 import { WebSocket } from 'ws'
+import { BODY_LIMIT, createApiApp } from './api'
 import { redactTarget } from './log'
+import { FRAME_LIMIT, KEPT_FRAMES } from './socket'
 import { get, post } from '../src/api/endpoint'
+import { appLinkOf } from '../src/platform/launchLink'
 import {
   deleteObject,
+  FREE_PORTS,
   ok,
   onSocketFrame,
   putObject,
@@ -25,12 +29,9 @@ beforeAll(async () => {
   serve(echoQuery, (query) => ok(query))
   serve(echoBody, (body, ctx) => ok({ body, query: ctx.query }))
   standIns = await startStandIns({
-    apiPort: 0,
-    socketPort: 0,
-    filePort: 0,
-    mapPort: 0,
-    webPort: 0,
+    ...FREE_PORTS,
     mapKey: MAP_KEY,
+    testControls: true,
     log: (line) => logged.push(line),
   })
 })
@@ -73,6 +74,36 @@ describe('API server', () => {
       ok({ body: sent, query: { page: '2' } }),
     )
     expect((await getJson(url, { method: 'POST', body: '[1' })).body).toMatchObject({ code: -400 })
+  })
+
+  // A body without a length is counted as it comes, and the reading stops at the limit.
+  const streamed = (size: number) =>
+    new ReadableStream<Uint8Array>({
+      pull(controller) {
+        controller.enqueue(new TextEncoder().encode(' '.repeat(Math.min(size, 16384))))
+        size -= 16384
+        if (size <= 0) controller.close()
+      },
+    })
+
+  it.each([
+    ['with its length', () => ({ body: ' '.repeat(BODY_LIMIT + 1) })],
+    ['streamed', () => ({ body: streamed(64 * BODY_LIMIT), duplex: 'half' })],
+  ])('refuses a body over 64 kB %s with 413', async (_, body) => {
+    const url = `${standIns.urls.api}test/echo/body`
+    const answer = await getJson(url, { method: 'POST', ...body() } as RequestInit)
+    expect(answer).toEqual({ status: 413, body: { code: -413, msg: 'body too large', data: null } })
+    expect((await getJson(url, { method: 'POST', body: ' '.repeat(BODY_LIMIT) })).status).toBe(200)
+  })
+})
+
+describe('control addresses', () => {
+  it.each([
+    [true, { reset: true }],
+    [false, { code: -404, msg: 'unknown endpoint', data: null }],
+  ])('with the setting %s, __test/reset answers %j', async (testControls, body) => {
+    const response = await createApiApp({ testControls }).request('/__test/reset')
+    expect(await response.json()).toEqual(body)
   })
 })
 
@@ -120,6 +151,17 @@ describe('request log', () => {
     expect(redactTarget(target)).toBe(line)
   })
 
+  it('stamps each line with the time and leaves out preflights', async () => {
+    logged.length = 0
+    const url = `${standIns.urls.api}unknown`
+    await fetch(url, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://x', 'access-control-request-method': 'GET' },
+    })
+    await fetch(url)
+    expect(logged).toEqual([expect.stringMatching(/^\d\d:\d\d:\d\d \[api\] GET \/unknown 200$/)])
+  })
+
   it('writes no secret value of a real request', async () => {
     await fetch(`${standIns.urls.api}login/login/loginByPwd?phone=13800000009&password=hunter2`)
     await fetch(`${standIns.urls.map}/v3/geocode/geo?address=%E5%8C%97%E4%BA%AC&key=${MAP_KEY}`)
@@ -154,6 +196,27 @@ describe('chat socket', () => {
     } finally {
       for (const { socket } of [first, second, other]) socket.close()
     }
+  })
+
+  it(`keeps the newest ${KEPT_FRAMES} received frames`, async () => {
+    const { socket } = await connect('36')
+    for (let n = 0; n <= KEPT_FRAMES; n++) socket.send(String(n))
+    const frames = async () => (await getJson(`${standIns.urls.api}__test/frames`)).body as { text: string }[]
+    await vi.waitFor(async () => expect((await frames()).at(-1)?.text).toBe(String(KEPT_FRAMES)))
+    const kept = await frames()
+    expect([kept.length, kept[0]?.text]).toEqual([KEPT_FRAMES, '1'])
+    socket.close()
+  })
+
+  it('refuses a frame over 64 kB by closing that connection, and takes one of 64 kB', async () => {
+    const { socket } = await connect('34')
+    socket.send('x'.repeat(FRAME_LIMIT))
+    socket.send('x'.repeat(FRAME_LIMIT + 1))
+    const closed = await new Promise<number>((resolve) => socket.once('close', resolve))
+    expect(closed).toBe(1009)
+    const frames = (await getJson(`${standIns.urls.api}__test/frames`)).body as { text: string }[]
+    expect(frames.map((f) => f.text.length)).toEqual([FRAME_LIMIT])
+    await stillServes()
   })
 
   it('records received text frames until reset', async () => {
@@ -311,5 +374,18 @@ describe('web pages', () => {
     const response = await fetch(`${standIns.urls.web}${path}`)
     expect(response.headers.get('content-type')).toMatch(/text\/html/)
     expect(await response.text()).toContain(`<title>${title}</title>`)
+  })
+
+  it('the share page opens the app at the share code of its address', async () => {
+    const code = Buffer.from(encodeURIComponent('studyId=101&userId=34')).toString('base64')
+    const response = await fetch(`${standIns.urls.web}share/?${code}`)
+    expect(await response.text()).toContain(`<a href="${appLinkOf(code)}">`)
+  })
+
+  it.each([
+    ['no share code', 'share/'],
+    ['markup in place of a share code', 'share/?"><script>alert(1)</script>'],
+  ])('the share page answers 404 to %s', async (_, path) => {
+    expect((await fetch(`${standIns.urls.web}${path}`)).status).toBe(404)
   })
 })

@@ -38,6 +38,9 @@ export function addressLines(urls: StandIns['urls']): string[] {
   ]
 }
 
+/** Every stand-in on a port the system picks, for runs beside a development server. */
+export const FREE_PORTS = { apiPort: 0, socketPort: 0, filePort: 0, mapPort: 0, webPort: 0 } as const
+
 /** Port 0 picks a free port; the actual ones are in `ports`. */
 export async function startStandIns(options: StandInOptions = {}): Promise<StandIns> {
   const defaults = readSettings()
@@ -48,6 +51,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
     mapPort: options.mapPort ?? defaults.mapPort,
     webPort: options.webPort ?? defaults.webPort,
     mapKey: options.mapKey ?? defaults.mapKey,
+    testControls: options.testControls ?? defaults.testControls,
   }
   setLogSink(options.log ?? ((line) => console.log(line)))
   resetAll()
@@ -64,7 +68,7 @@ export async function startStandIns(options: StandInOptions = {}): Promise<Stand
 
   try {
     const ports = {
-      api: await start(serveApp(createApiApp(), settings.apiPort)),
+      api: await start(serveApp(createApiApp({ testControls: settings.testControls }), settings.apiPort)),
       socket: await start(startSocketServer(settings.socketPort)),
       file: await start(serveApp(createFileApp(), settings.filePort)),
       map: await start(serveApp(createMapApp(settings.mapKey), settings.mapPort)),

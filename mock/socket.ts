@@ -5,7 +5,7 @@ import { WebSocketServer, WebSocket } from 'ws'
 import { testApi } from './api'
 import { anyOrigin, closeServer, listen, nodeListener, requestLog, safeDecode, type Running } from './http'
 import { logLine, redactTarget } from './log'
-import { onReset } from './state'
+import { keepNewest, onReset } from './state'
 
 export interface ReceivedFrame {
   userId: string
@@ -15,7 +15,11 @@ export interface ReceivedFrame {
 type FrameHandler = (userId: string, text: string, socket: WebSocket) => void
 
 const socketsByUser = new Map<string, Set<WebSocket>>()
+/** The newest frames received, for tests; older ones are let go. */
 const received: ReceivedFrame[] = []
+export const KEPT_FRAMES = 500
+/** A frame above this is refused and ends its connection (close code 1009). */
+export const FRAME_LIMIT = 64 * 1024
 const frameHandlers: FrameHandler[] = []
 
 onReset(() => {
@@ -58,6 +62,7 @@ function attach(userId: string, socket: WebSocket): void {
     if (isBinary) return
     const text = data.toString()
     received.push({ userId, text })
+    keepNewest(received, KEPT_FRAMES)
     for (const handler of frameHandlers) {
       try {
         handler(userId, text, socket)
@@ -85,7 +90,7 @@ export async function startSocketServer(port: number): Promise<Running> {
   app.all('*', (c) => c.text('WebSocket only, at /websocket/app<userId>', 426))
 
   const server = createServer(nodeListener(app))
-  const wss = new WebSocketServer({ noServer: true })
+  const wss = new WebSocketServer({ noServer: true, maxPayload: FRAME_LIMIT })
   server.on('upgrade', (request, stream, head) => {
     // A client that resets the connection mid-upgrade must not take the server down.
     stream.on('error', (error) => {

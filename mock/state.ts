@@ -18,3 +18,8 @@ export function resetAll(): void {
 
 /** Where the running servers answer, for answers that carry links (filled on start). */
 export const addresses = { api: '', socket: '', file: '', map: '', web: '' }
+
+/** Lets go of all but the newest `limit` items of a record that grows with every request. */
+export function keepNewest<T>(list: T[], limit: number): void {
+  if (list.length > limit) list.splice(0, list.length - limit)
+}

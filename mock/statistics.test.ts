@@ -111,6 +111,22 @@ describe('statistics from the check-ins and study time the stand-in holds', () =
     expect(names((await timeBoard()).now)).toHaveLength(3)
   })
 
+  it('seeds sound figures only: no study time below 0 and none above the days it covers', async () => {
+    await call('__test/history', { until: '2027-01-04' })
+    await at('2027-01-04T06:00')
+    for (const studyId of [101, 102, 103]) {
+      const time = await timeBoard(studyId)
+      const days = await clockBoard(studyId)
+      for (const window of ['week', 'month', 'now'] as const) {
+        const studied = (time[window] as Row[]).map((r) => r.studyDuration!)
+        expect(studied.every((ms) => ms >= 0)).toBe(true)
+        // A seeded day counts at most the room's study period (under 16 hours here).
+        const most = Math.max(...(days[window] as Row[]).map((r) => r.day!))
+        expect(Math.max(...studied)).toBeLessThanOrEqual(16 * 3_600_000 * Math.max(most, 1))
+      }
+    }
+  })
+
   it.each([
     ['an unknown room', 35, 999, -1],
     ['a user not in the room', 34, 102, -2],

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { startStandIns, type StandInOptions, type StandIns } from './server'
+import { FREE_PORTS, startStandIns, type StandInOptions, type StandIns } from './server'
 
 /**
  * Starts the stand-ins on free ports for one test file, resets them before each test and collects
@@ -17,11 +17,8 @@ export function useStandIns(options: StandInOptions = {}) {
   }
   beforeAll(async () => {
     running.standIns = await startStandIns({
-      apiPort: 0,
-      socketPort: 0,
-      filePort: 0,
-      mapPort: 0,
-      webPort: 0,
+      ...FREE_PORTS,
+      testControls: true,
       log: (line) => running.logged.push(line),
       ...options,
     })

@@ -49,6 +49,8 @@ export function waitForChange(userId: number): Promise<UnreadCounts> {
       clearTimeout(timer)
       clearInterval(look)
       wakers.delete(wake)
+      // A user nobody waits for any more holds no entry.
+      if (wakers.size === 0 && waiting.get(userId) === wakers) waiting.delete(userId)
       resolve(unreadOf(userId))
     }
     const timer = setTimeout(wake, pollWait.ms)
@@ -60,6 +62,11 @@ export function waitForChange(userId: number): Promise<UnreadCounts> {
     look.unref?.()
     wakers.add(wake)
   })
+}
+
+/** How many users have polls waiting, for tests. */
+export function usersWaiting(): number {
+  return waiting.size
 }
 
 /** Polls now waiting, for tests. */

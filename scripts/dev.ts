@@ -3,18 +3,22 @@ import { createServer } from 'vite'
 import { addressLines, startStandIns } from '../mock/server'
 import { DEMO_PASSWORD, createSeed } from '../mock/seed'
 
-const standIns = await startStandIns()
+// Development keeps the control addresses (the clock, the SMS codes) that `npm run mock` leaves out.
+const standIns = await startStandIns({ testControls: true })
 const server = await createServer({ server: { host: '127.0.0.1', port: 5173, strictPort: true } })
 await server.listen()
 const app = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/'
-const phones = createSeed().users.map((user) => user.phone)
+const users = createSeed().users
+const withPassword = users.filter((user) => user.passwordHash).map((user) => user.phone)
+const byCodeOnly = users.filter((user) => !user.passwordHash).map((user) => user.phone)
 console.log(['', 'Stand-in servers:', ...addressLines(standIns.urls).map((line) => `  ${line}`)].join('\n'))
 console.log(
   [
     '',
     `Open the app at ${app} (a phone-sized window suits it)`,
-    `Sign in at ${app}#/pages/login/login with ${phones.join(', ')} and the password ${DEMO_PASSWORD};`,
-    'SMS codes appear below as "[sms] ... code for <phone>: <code>" lines.',
+    `Sign in at ${app}#/pages/login/login with ${withPassword.join(', ')} and the password ${DEMO_PASSWORD};`,
+    `the monitors and members of the square's other rooms, ${byCodeOnly.join(', ')}, have no password`,
+    'and sign in by SMS code. Codes appear below as "[sms] ... code for <phone>: <code>" lines.',
     '',
   ].join('\n'),
 )

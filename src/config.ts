@@ -34,6 +34,11 @@ export const config = {
     AccessKeySecret: setting('VITE_OSS_ACCESS_KEY_SECRET', 'local-stand-in-secret'),
     timeout: 87600,
   },
+  /**
+   * The one origin update packages are fetched from, over https. Not the file host: every installed
+   * app holds a key that writes there. Unset, no package is fetched.
+   */
+  releaseOrigin: setting('VITE_RELEASE_ORIGIN', ''),
   studyMusicUrl: setting('VITE_STUDY_MUSIC_URL', `${fileHost}music/study.mp3`),
   sharePageUrl: withSlash(setting('VITE_SHARE_PAGE_URL', `${webHost}share/`)),
   agreementPageUrl: setting('VITE_AGREEMENT_PAGE_URL', `${webHost}agreement/index.html`),
@@ -43,6 +48,11 @@ export const config = {
   mapWebKey: setting('VITE_MAP_WEB_KEY', '0123456789abcdef0123456789abcdef'),
   mapMarkerImageUrl: setting('VITE_MAP_MARKER_IMAGE_URL', `${fileHost}static/marker.png`),
   mapStyleId: setting('VITE_MAP_STYLE_ID', ''),
+  /**
+   * "on" once the Android project carries the push vendor's google-services.json: without it the push
+   * plugin stops the app when asked to register, so the app does not ask.
+   */
+  androidPush: setting('VITE_ANDROID_PUSH', '') === 'on',
 } as const
 
 /** One time-out for every request, socket connection, upload and download. */

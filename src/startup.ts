@@ -12,12 +12,11 @@ import { log } from '@/runtime/log'
 import { service } from '@/platform/registry'
 import { getNetworkStatus, getSystemInfoSync, onNetworkStatusChange } from '@/runtime/system'
 import { setHelperPlatform } from '@/common/helpers'
-import { appAutoLogin } from '@/api/login'
+import { appAutoLogin } from '@/api/user'
 import { call } from '@/common/call'
 import { surveyPermissions } from '@/common/permision'
 import { closesocket, opensocket } from '@/common/socket'
 import { readStoredUser, refreshUserRecord } from '@/flows/session'
-import { openSharedRoom } from '@/flows/sharedRoom'
 import { restoreNoticeSettings } from '@/flows/noticeSettings'
 import type { AppStore } from '@/store'
 
@@ -97,7 +96,13 @@ function show(store: AppStore): void {
 // The shared room opens over the entry page, once it is there.
 function takeSharedRoom(): void {
   const argument = takeLaunchArgument()
-  if (argument) afterEntryPage(() => void openSharedRoom(argument))
+  // Rare at a start, so its code (and the share code's reader) loads with it.
+  if (argument)
+    afterEntryPage(() =>
+      import('@/flows/sharedRoom')
+        .then((flow) => flow.openSharedRoom(argument))
+        .catch((error: unknown) => log('startup', 'shared room not opened', String(error))),
+    )
 }
 
 function hide(store: AppStore): void {

@@ -2,7 +2,7 @@
 // declaration does not name, nor read an answer without guarding it.
 import { call } from '@/common/call'
 import * as login from '@/api/login'
-import { seeStudyRoomDetail } from '@/api/search'
+import { seeStudyRoomDetail } from '@/api/roomIntro'
 
 export async function contract(): Promise<void> {
   await call(login.loginByPwd, { phone: '13800000001', password: 'x' })

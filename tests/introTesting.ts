@@ -1,5 +1,5 @@
 import { fireEvent } from '@testing-library/vue'
-import * as search from '@/api/search'
+import * as roomIntro from '@/api/roomIntro'
 import { installServices } from '@/platform/registry'
 import { navigateTo } from '@/runtime'
 import { answer, type Answer } from './api'
@@ -66,7 +66,7 @@ export async function openIntro(
   route: string,
   { user, reply = introReply(), ...options }: IntroOptions = {},
 ) {
-  answer(search.seeStudyRoomDetail, reply)
+  answer(roomIntro.seeStudyRoomDetail, reply)
   const wechat = fakeWechat()
   const app = await bootApp({
     storage: user ? { UserInfo: { id: user.id } } : {},

@@ -8,7 +8,7 @@ import { stackRoutes, topPage } from '@/runtime/pageStack'
 import { toCode } from '@/common/helpers'
 import { config } from '@/config'
 import { installServices } from '@/platform/registry'
-import { createNativeLaunchLink } from '@/platform/launchLink'
+import { appLinkOf, createNativeLaunchLink } from '@/platform/launchLink'
 
 // The shell's app plugin on a phone: the test says when it reports the launch address and opened links.
 const shellApp = vi.hoisted(() => ({
@@ -36,7 +36,7 @@ const serverUser = {
   isAuthentication: 4,
 }
 const link = (studyId: string | number, userId: string | number) =>
-  `tavirel://${toCode(`studyId=${studyId}&userId=${userId}`)}`
+  appLinkOf(toCode(`studyId=${studyId}&userId=${userId}`))
 
 describe('launch and show', () => {
   it('with a stored user: metrics, permissions, network, user, auto sign-in and socket', async () => {

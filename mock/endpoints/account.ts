@@ -2,7 +2,7 @@ import { ok, refuse, serve, testApi } from '../api'
 import { findUser, switchesOf, userRecord } from '../accounts'
 import { markRead } from '../chats'
 import { pushToUser } from '../socket'
-import { onReset } from '../state'
+import { keepNewest, onReset } from '../state'
 import * as chat from '../../src/api/chat'
 import * as login from '../../src/api/login'
 import * as person from '../../src/api/person'
@@ -26,12 +26,14 @@ serve(person.informSet, (query) => {
   return ok(null)
 })
 
-/** Read receipts the app sent, oldest first. */
+/** The newest read receipts the app sent, oldest first. */
 const receipts: Record<string, string>[] = []
+const KEPT_RECEIPTS = 500
 onReset(() => (receipts.length = 0))
 
 serve(chat.readMsg, (query) => {
   receipts.push({ ...query })
+  keepNewest(receipts, KEPT_RECEIPTS)
   markRead(query.userId, query.msgId)
   return ok(null)
 })

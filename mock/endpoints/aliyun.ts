@@ -1,12 +1,19 @@
 // The API's object-storage helpers: a free name for a file before its upload, and removal by address.
 import { ok, refuse, serve } from '../api'
-import { deleteObject, keyOfAddress, nameInUse } from '../files'
+import { messageUsing } from '../chats'
+import { cornerFileAt } from '../fileCorner'
+import { deleteObject, getObject, inUploadFolder, keyOfAddress, nameInUse } from '../files'
 import { onReset } from '../state'
 import * as aliyun from '../../src/api/aliyun'
 
+// The call names no user, so the server holds it to what it can check: an uploaded object of the
+// app's folders that no corner file or chat message still shows.
 serve(aliyun.deleteFile, (query) => {
   if (!query.key) return refuse(-1, 'key is required')
-  deleteObject(keyOfAddress(query.key))
+  const key = keyOfAddress(query.key)
+  if (!inUploadFolder(key) || !getObject(key)) return refuse(-1, '文件不存在')
+  if (cornerFileAt(key) || messageUsing(key)) return refuse(-2, '文件正在使用')
+  deleteObject(key)
   return ok(null)
 })
 

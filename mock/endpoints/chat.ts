@@ -22,6 +22,7 @@ import '../chatSeed'
 import { groupByPeriod, sentOfKind } from '../chatMedia'
 import { readConversation } from '../conversations'
 import { findRoom, isMember, memberIdsOf } from '../rooms'
+import { logLine } from '../log'
 import { onSocketFrame, pushToUser } from '../socket'
 import { onReset } from '../state'
 import { pollWait, setUnread, unreadOf, waitForChange, waitingPolls } from '../unread'
@@ -96,9 +97,18 @@ serve(chat.getChatsRoomSet, ({ roomId, seeUserId }) => {
 
 const ROOM_NAME_LIMIT = 16
 
-serve(chatSettings.updateChatsRoomName, ({ roomId, name }) => {
+// The rename, the record search and the browsers name no user (the operator's server must tie them
+// to the signed-in account); what they name is checked: a conversation of that kind, still open.
+function openConversation(roomId: string | undefined, type: string | undefined): ChatRoom | undefined {
   const room = findChatRoom(roomId)
-  if (!room || room.type !== 2) return refuse(-2, '群聊不存在')
+  if (!room || String(room.type) !== type) return undefined
+  const study = room.type === 2 ? findRoom(room.studyId) : undefined
+  return room.type === 1 || (study && !study.dissolved) ? room : undefined
+}
+
+serve(chatSettings.updateChatsRoomName, ({ roomId, name }) => {
+  const room = openConversation(roomId, '2')
+  if (!room) return refuse(-2, '群聊不存在')
   if (!name || name.length > ROOM_NAME_LIMIT) return refuse(-1, '群聊名称不合法')
   room.name = name
   return ok(null)
@@ -106,8 +116,8 @@ serve(chatSettings.updateChatsRoomName, ({ roomId, name }) => {
 
 // Text messages holding the search text, newest first.
 serve(chatSettings.selectChatRecord, ({ roomId, type, search }) => {
-  const room = findChatRoom(roomId)
-  if (!room || String(room.type) !== type) return refuse(-1, '聊天不存在')
+  const room = openConversation(roomId, type)
+  if (!room) return refuse(-1, '聊天不存在')
   if (!search) return ok([])
   const found = messagesOf(room.id)
     .filter((m) => m.type === 1 && m.content.includes(search))
@@ -128,6 +138,9 @@ serve(chatSettings.selectChatRecord, ({ roomId, type, search }) => {
 // ---- the socket: frames the app sends, relayed to the conversation's other side ----
 
 const KINDS = [1, 2, 3, 4] as const
+const KIND_NAMES = { 1: 'text', 2: 'picture', 3: 'file', 4: 'voice' } as const
+/** The longest message text the server keeps, in characters. */
+export const TEXT_LIMIT = 2000
 
 /** The message a sent frame asks for, or undefined when the frame is not one the server takes. */
 function takeFrame(
@@ -140,6 +153,7 @@ function takeFrame(
   if (frame.sendId !== `app${senderId}`) return undefined
   const type = KINDS.find((k) => k === frame.type)
   if (!type || typeof frame.msg !== 'string' || frame.msg === '') return undefined
+  if ([...frame.msg].length > TEXT_LIMIT) return undefined
   const fileName = type === 3 && typeof frame.fileName === 'string' && frame.fileName ? frame.fileName : null
   const fileSize =
     type === 3 && typeof frame.fileSize === 'number' && frame.fileSize >= 0 ? frame.fileSize : null
@@ -208,12 +222,18 @@ onSocketFrame((userId, text) => {
   try {
     value = JSON.parse(text)
   } catch {
-    return
+    value = undefined
   }
   const taken = takeFrame(senderId, value)
-  if (!taken) return
+  // Ids and kinds only: what people write stays out of the log.
+  if (!taken) {
+    logLine(`[socket] app${userId} frame dropped`)
+    return
+  }
   const receivers = receiversOf(taken.room, senderId)
   const kept = addMessage(taken.message, receivers)
+  const to = kept.receiverId === null ? `group chat ${kept.roomId}` : `app${kept.receiverId}`
+  logLine(`[socket] app${userId} ${KIND_NAMES[kept.type]} message ${kept.id} to ${to}`)
   const frame = receiveFrame(kept)
   // The sender lists its own echo; the others get the frame.
   for (const id of receivers) pushToUser(id, frame)
@@ -228,11 +248,6 @@ testApi.get('chatRoom', (query) => {
 })
 
 // What a conversation sent, as the picture and file browsers list it.
-function sentRoom(roomId: string | undefined, type: string | undefined): ChatRoom | undefined {
-  const room = findChatRoom(roomId)
-  return room && String(room.type) === type ? room : undefined
-}
-
 const noGroups = () => ({ weeks: [], months: [], otherMonthImages: {} })
 
 function chatFileOf(message: ChatMessage) {
@@ -247,7 +262,7 @@ function chatFileOf(message: ChatMessage) {
 }
 
 serve(chatMedia.selectChatRecordImage, ({ roomId, type }) => {
-  const room = sentRoom(roomId, type)
+  const room = openConversation(roomId, type)
   if (!room) return refuse(-1, '聊天不存在')
   return ok(
     null,
@@ -256,7 +271,7 @@ serve(chatMedia.selectChatRecordImage, ({ roomId, type }) => {
 })
 
 serve(chatMedia.selectChatRecordFile, ({ roomId, type, searchContent }) => {
-  const room = sentRoom(roomId, type)
+  const room = openConversation(roomId, type)
   if (!room) return refuse(-1, '聊天不存在')
   const files = sentOfKind(room.id, 3)
   if (searchContent !== undefined && searchContent !== '') {

@@ -45,7 +45,7 @@ serve(corner.seeFileCorner, ({ userId, studyId }) => {
   })
 })
 
-// By file name or by the uploader's shown name.
+// By file name or by the uploader's shown name; the search names no user, only the room.
 serve(corner.searchFileCorner, ({ studyId, search }) => {
   const room = findRoom(studyId)
   if (!room || room.dissolved) return refuse(-1, '学习室不存在')
@@ -54,8 +54,16 @@ serve(corner.searchFileCorner, ({ studyId, search }) => {
   return ok(files.filter((f) => f.fileName.includes(search) || f.uploadingRealName.includes(search)))
 })
 
-serve(corner.overheadFile, ({ fileId, isOverhead }) => {
+// Pins and deletions name no user (the operator's server must hold them to the monitor or the
+// uploader); the file must still be listed in a room that is not dissolved.
+function listedFile(fileId: string | undefined): CornerRecord | undefined {
   const file = findCornerFile(fileId)
+  const room = file ? findRoom(file.studyId) : undefined
+  return room && !room.dissolved ? file : undefined
+}
+
+serve(corner.overheadFile, ({ fileId, isOverhead }) => {
+  const file = listedFile(fileId)
   if (!file || (isOverhead !== 'true' && isOverhead !== 'false')) return refuse(-1, '文件不存在')
   const pin = isOverhead === 'true'
   if (pin && !file.pinned && cornerFilesOf(file.studyId).filter((f) => f.pinned).length >= PIN_LIMIT)
@@ -65,7 +73,7 @@ serve(corner.overheadFile, ({ fileId, isOverhead }) => {
 })
 
 serve(corner.deleteFileCorner, ({ fileId }) => {
-  const file = findCornerFile(fileId)
+  const file = listedFile(fileId)
   if (!file) return refuse(-1, '文件不存在')
   removeCornerFile(file.id)
   return ok(null)

@@ -7,9 +7,11 @@ import { db, onReset } from '../state'
 import * as login from '../../src/api/login'
 
 type Purpose = 'login' | 'register' | 'wechat' | 'reset'
-type Issued = { code: string; purpose: Purpose; expires: number }
+type Issued = { code: string; purpose: Purpose; expires: number; wrongTries: number }
 
 const CODE_LIFETIME = 5 * 60 * 1000
+/** Six digits fall to guessing unless a code dies after a few wrong tries. */
+export const WRONG_TRIES = 5
 const codes = new Map<string, Issued>()
 /** Accounts whose reset code was checked: the password change must name one of them. */
 const verifiedResets = new Map<number, number>()
@@ -21,15 +23,23 @@ onReset(() => {
 // A stand-in has no SMS gateway: the code goes to its log and to tests through __test/sms.
 function issue(phone: string, purpose: Purpose): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  codes.set(phone, { code, purpose, expires: Date.now() + CODE_LIFETIME })
+  codes.set(phone, { code, purpose, expires: Date.now() + CODE_LIFETIME, wrongTries: 0 })
   logLine(`[sms] ${purpose} code for ${phone}: ${code}`)
 }
 
-/** A code is good once, for its purpose, before it expires. */
+/** A code is good once, for its purpose, before it expires and before five wrong tries. */
 function take(phone: string, code: string, purpose: Purpose): boolean {
   const issued = codes.get(phone)
-  if (!issued || issued.purpose !== purpose || issued.expires < Date.now() || issued.code !== code)
+  if (!issued) return false
+  if (issued.expires < Date.now()) {
+    codes.delete(phone)
     return false
+  }
+  if (issued.purpose !== purpose || issued.code !== code) {
+    issued.wrongTries += 1
+    if (issued.wrongTries >= WRONG_TRIES) codes.delete(phone)
+    return false
+  }
   codes.delete(phone)
   return true
 }

@@ -1,3 +1,4 @@
+import * as roomIntro from '../../src/api/roomIntro'
 import * as search from '../../src/api/search'
 import { findUser } from '../accounts'
 import { ok, refuse, serve } from '../api'
@@ -14,7 +15,7 @@ function daysBetween(from: string, to: Date): number {
 }
 
 // The public record of a room, with whether the asking user is a member.
-serve(search.seeStudyRoomDetail, ({ userId, studyId }) => {
+serve(roomIntro.seeStudyRoomDetail, ({ userId, studyId }) => {
   const room = findRoom(studyId)
   if (!room) return refuse(-1, '学习室不存在')
   const monitor = findUser(room.monitorId)

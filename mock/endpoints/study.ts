@@ -8,6 +8,7 @@ import { hasLeftEarly, ratesOf, tallies, takeBackLeaveEarly, type Ranked } from 
 import { groupRoomOf } from '../chats'
 import { now } from '../clock'
 import { collect, uncollect } from '../collections'
+import { seatStateOf } from '../learning'
 import { findRoom, isMember, meetAtSameTime, memberIdsOf, restTimeText, roomAddress } from '../rooms'
 import type { SeedRoom, SeedUser } from '../seed'
 import { db } from '../state'
@@ -110,7 +111,12 @@ serve(study.seeStudyRoomDetail, ({ userId, studyId }) => {
   const seats = memberIdsOf(room)
     .map((id) => findUser(id))
     .filter((u) => u !== undefined)
-    .map((u) => ({ userId: u.id, userName: u.nickname, photo: u.avatar, status: clocked(u.id) ? 2 : 1 }))
+    .map((u) => ({
+      userId: u.id,
+      userName: u.nickname,
+      photo: u.avatar,
+      status: seatStateOf(u.id, room, clocked(u.id), moment),
+    }))
   const isMonitor = room.monitorId === user.id
   return ok({
     title: room.title,

@@ -1,6 +1,6 @@
 // The chat API, below the chat base.
 import type { ChatHistoryItem } from './chatFrames'
-import { amount, id, listOrNull, number, record, recordOrNull, text, time } from './decode'
+import { count, id, listOrNull, number, record, recordOrNull, text, time } from './decode'
 import { chatGet } from './endpoint'
 
 /** The read receipt of one chat frame; `seeType` is 1. */
@@ -86,8 +86,7 @@ const chatRoom = record<ChatRoom>({
   name: text,
   photo: text,
   time,
-  // A whole number of messages.
-  unreadNum: (value) => Math.floor(amount(value)),
+  unreadNum: count,
   monitorId: id,
   receiveId: id,
   chatRecordModel: recordOrNull({ type: number(), msg: text }),

@@ -59,7 +59,8 @@ export function nullable<T>(inner: Decoder<T>): Decoder<T | null> {
   return (value) => (value === null || value === undefined ? null : inner(value))
 }
 
-type Shape<T> = { [K in keyof T]-?: Decoder<T[K]> }
+/** A decoder for each field of a record type. */
+export type Shape<T> = { [K in keyof T]-?: Decoder<T[K]> }
 
 /**
  * A record of the named fields, each through its decoder; fields not named are dropped, and a value
@@ -80,6 +81,16 @@ export function recordOrNull<T>(shape: Shape<T>): Decoder<T | null> {
   const read = record(shape)
   return (value) => (isRecord(value) ? read(value) : null)
 }
+
+/** The items of a list that are records, each decoded; items of another kind are left out. */
+export function records<T>(shape: Shape<T>): Decoder<T[]> {
+  const read = record(shape)
+  return (value) => (Array.isArray(value) ? value.filter(isRecord).map((item) => read(item)) : [])
+}
+
+/** The items of a list that are texts; items of another kind are left out. */
+export const texts: Decoder<string[]> = (value) =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : []
 
 /** Exactly the value sent, for the few places that keep a server's value untouched. */
 export const unknown: Decoder<unknown> = (value) => value
@@ -129,4 +140,17 @@ export function fromJson<T>(inner: Decoder<T>): Decoder<T> {
     }
     return inner(parsed)
   }
+}
+
+/** A whole count: a finite number not below 0 with its fraction dropped, else 0. */
+export const count: Decoder<number> = (value) => Math.floor(amount(value))
+
+/** A list of the items `item` can read; those it gives null for are left out. */
+export function compactList<T>(item: Decoder<T | null>): Decoder<T[]> {
+  return (value) => list(item)(value).filter((entry): entry is T => entry !== null)
+}
+
+/** The decoder's value, or undefined where the value has nothing (null or missing). */
+export function optional<T>(inner: Decoder<T>): Decoder<T | undefined> {
+  return (value) => (value === null || value === undefined ? undefined : inner(value))
 }

@@ -1,5 +1,5 @@
 // A study room's file corner: its files, pins, search, deletion and the record of an upload.
-import { amount, id, listWhere, recordOrNull, text, time } from './decode'
+import { amount, id, records, text, time } from './decode'
 import { get } from './endpoint'
 
 /** One file of a room's file corner. */
@@ -16,17 +16,14 @@ export type CornerFile = {
 }
 
 /** An item that is no record is no file. */
-const cornerFiles = listWhere(
-  recordOrNull<CornerFile>({
-    id,
-    fileName: text,
-    fileUrl: text,
-    fileSize: amount,
-    uploadingTime: time,
-    uploadingRealName: text,
-  }),
-  (file): file is CornerFile => file !== null,
-)
+const cornerFiles = records<CornerFile>({
+  id,
+  fileName: text,
+  fileUrl: text,
+  fileSize: amount,
+  uploadingTime: time,
+  uploadingRealName: text,
+})
 
 /** The pinned files and the others, beside an empty `data`. */
 export const seeFileCorner = get('study/study/seeFileCorner', { userId: 'id', studyId: 'id' }).answers({

@@ -1,4 +1,5 @@
 // The app's own packages.
+import { text } from './decode'
 import { get } from './endpoint'
 
 /**
@@ -8,4 +9,4 @@ import { get } from './endpoint'
 export const isNeedUpdate = get('pack/pack/isNeedUpdate', {
   isAnIp: 'text',
   version: 'text',
-}).answers<string, { updateContent: string }>()
+}).answers({ data: text, extra: { updateContent: text } })

@@ -1,21 +1,18 @@
 // The user's own settings and profile.
+import { compactList, id, list, number, record, text, textOrNull, time } from './decode'
 import { get } from './endpoint'
-import type { NoticeSettings } from './user'
+import { membership } from './search'
 
-export const seeInformSet = get('person/person/seeInformSet', { userId: 'id' }).answers<NoticeSettings>()
-/** `type` 1 chat notices, 2 system notices; `operation` true switches the kind on. */
-export const informSet = get('person/person/informSet', {
-  userId: 'id',
-  operation: 'flag',
-  type: 'number',
-}).answers()
+// The notice switches are a file of their own, for the start needs them and not the collection.
+export { informSet, seeInformSet } from './noticeSwitches'
 
 /** One entry of the user's collection; `id` is the entry's own, `studyId` the room's. */
 export type CollectedRoom = {
-  id: number
-  studyId: number
+  id: number | string
+  studyId: number | string
   title: string
-  sendTime: string
+  /** Milliseconds or "YYYY-MM-DD HH:MM:SS", as the time helpers take it. */
+  sendTime: number | string
   lable: string | null
   customLable: string | null
   detail: string
@@ -25,8 +22,25 @@ export type CollectedRoom = {
   photoes: string[]
   joinNum: number
   maxNum: number
-  isIn: number
+  isIn: number | boolean
 }
+
+export const collectedRoom = record<CollectedRoom>({
+  id,
+  studyId: id,
+  title: text,
+  sendTime: time,
+  lable: textOrNull,
+  customLable: textOrNull,
+  detail: text,
+  studyTime: text,
+  address: text,
+  distance: textOrNull,
+  photoes: compactList(textOrNull),
+  joinNum: number(0),
+  maxNum: number(0),
+  isIn: membership,
+})
 
 /** `pageNum` from 1; `lng` and `lat` only with the location permission. */
 export const seePersonCollect = get('person/person/seePersonCollect', {
@@ -35,6 +49,6 @@ export const seePersonCollect = get('person/person/seePersonCollect', {
   pageSize: 'number',
   lng: 'text?',
   lat: 'text?',
-}).answers<CollectedRoom[]>()
+}).answers({ data: list(collectedRoom) })
 /** `ids`: the entries' own ids, joined by ",". */
 export const cancelCollect = get('person/person/cancelCollect', { ids: 'text' }).answers()

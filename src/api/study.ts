@@ -1,4 +1,19 @@
 // Study rooms, check-ins, learning mode and room administration.
+import {
+  amount,
+  flag,
+  id,
+  list,
+  nullable,
+  number,
+  record,
+  recordOrNull,
+  records,
+  text,
+  textOrNull,
+  texts,
+  type Shape,
+} from './decode'
 import { get } from './endpoint'
 
 /** `isCollect` true collects the room, false removes it from the user's collection. */
@@ -15,6 +30,8 @@ export type SeatState = {
   photo: string
   status: number
 }
+
+const seatState = record<SeatState>({ userId: id, userName: text, photo: text, status: number() })
 
 /** A room as a member sees it now, from the room home. */
 export type RoomLiveRecord = {
@@ -46,14 +63,41 @@ export type RoomLiveRecord = {
   roomStatus: number
 }
 
-/** -1 dissolved, -2 no such room, -3 the user left it, -4 the user was removed. */
+/** A status that cannot be read is NaN, which the room home draws as studying. */
+const liveRecordShape: Shape<RoomLiveRecord> = {
+  title: text,
+  status: number(),
+  statusValue: text,
+  studyDetailPersonSstatusModels: list(seatState),
+  address: text,
+  lat: id,
+  lng: id,
+  timeShow: text,
+  restTime: nullable(text),
+  totalNum: amount,
+  isClockIn: flag,
+  isNeedClockIn: flag,
+  isNewJoin: flag,
+  timeQuantumId: id,
+  isMonitor: flag,
+  isLeaveEarly: flag,
+  chatRoomIds: id,
+  roomStatus: number(),
+}
+
+/** The record read from anything: `roomLiveRecord({})` is the room home before its first answer. */
+export const roomLiveRecord = record(liveRecordShape)
+
+/** -1 dissolved, -2 no such room, -3 the user left it, -4 the user was removed; `data` null without a record. */
 export const seeStudyRoomDetail = get('study/study/seeStudyRoomDetail', {
   userId: 'id',
   studyId: 'id',
-}).answers<RoomLiveRecord>()
+}).answers({ data: recordOrNull(liveRecordShape) })
 
-/** The number of the room's pending join applications. */
-export const seeApplyJoinNum = get('study/study/seeApplyJoinNum', { studyId: 'id' }).answers<number>()
+/** The number of the room's pending join applications; NaN when it cannot be read. */
+export const seeApplyJoinNum = get('study/study/seeApplyJoinNum', { studyId: 'id' }).answers({
+  data: number(),
+})
 
 /** 200 clocked in (late or not); -2 too far away, `data` the distance as text. */
 export const clockIn = get('study/study/clockIn', {
@@ -61,7 +105,10 @@ export const clockIn = get('study/study/clockIn', {
   timeQuantumId: 'id',
   lng: 'number',
   lat: 'number',
-}).answers<string | null, { isBeLate: boolean; beLateTime: number }>()
+}).answers({
+  data: nullable(text),
+  extra: { isBeLate: flag, beLateTime: amount },
+})
 
 // The join application.
 /** 200 may apply; -1 the account is frozen; -2 a room of the user meets at the same time. */
@@ -76,25 +123,33 @@ export const applyJoin = get('study/study/applyJoin', {
 /** One member's rates in one room over one period, each a percentage from 0 to 100. */
 export type AttendanceRates = { clock: number; beLate: number; leaveEarly: number }
 
+/** A period the answer does not hold is null (drawn blank); a rate that is no amount is 0. */
+const periodRates = recordOrNull<AttendanceRates>({ clock: amount, beLate: amount, leaveEarly: amount })
+
 /** The signed-in user's rates in a room over the last week, the last month and since joining. */
 export const seeOneselfStatistics = get('study/study/seeOneselfStatistics', {
   userId: 'id',
   studyId: 'id',
-}).answers<null, { week: AttendanceRates; month: AttendanceRates; now: AttendanceRates; joinDay: number }>()
+}).answers({
+  extra: { week: periodRates, month: periodRates, now: periodRates, joinDay: nullable(amount) },
+})
 
 /** One member in a ranking; the clock-in board carries `day`, the study-time board `studyDuration` (ms). */
 export type RankRow = { photo: string; name: string; day?: number; studyDuration?: number }
-type Rankings = { week: RankRow[]; month: RankRow[]; now: RankRow[] }
+
+/** Rows that are no record are left out; a figure that is no amount (negative, not a number) is 0. */
+const rankRows = records<RankRow>({ photo: text, name: text, day: amount, studyDuration: amount })
+const rankings = { extra: { week: rankRows, month: rankRows, now: rankRows } }
 
 /** The room's members ranked by clock-in days, per period. */
 export const seeStudyClockStatistics = get('study/study/seeStudyClockStatistics', {
   studyId: 'id',
-}).answers<null, Rankings>()
+}).answers(rankings)
 
 /** The room's members ranked by study time, per period. */
 export const seeStudyDurationStatistics = get('study/study/seeStudyDurationStatistics', {
   studyId: 'id',
-}).answers<null, Rankings>()
+}).answers(rankings)
 
 /** Takes back the user's leave-early of the current study period. */
 export const backStudy = get('study/study/backStudy', { userId: 'id', studyId: 'id' }).answers()
@@ -107,17 +162,20 @@ export const joinStudyPatternJudge = get('study/study/joinStudyPatternJudge', {
 
 // ---- Learning mode and leaving early ----
 
-/** The room's day as `data` (a `StudyTimeline`), with the plans on offer and today's study instants. */
-export const queryStudyPatternTime = get('study/study/queryStudyPatternTime', { studyId: 'id' }).answers<
-  string[],
-  { isPer: boolean; isSetStudyRoom: boolean; startTimeL: number; endTimeL: number }
->()
-/** Opens a session; `data` is its id. `type` "1" the room's plan, "2" a custom plan. */
+/**
+ * The room's day as `data` (a `StudyTimeline`, entries that are no text left out), with the plans on
+ * offer and today's study instants (NaN when they cannot be read).
+ */
+export const queryStudyPatternTime = get('study/study/queryStudyPatternTime', { studyId: 'id' }).answers({
+  data: texts,
+  extra: { isPer: flag, isSetStudyRoom: flag, startTimeL: number(), endTimeL: number() },
+})
+/** Opens a session; `data` is its id ('' when none). `type` "1" the room's plan, "2" a custom plan. */
 export const joinStudyPattern = get('study/study/joinStudyPattern', {
   userId: 'id',
   studyId: 'id',
   type: 'text',
-}).answers<number | string>()
+}).answers({ data: id })
 /** A wait of the session ended: it studies again. */
 export const studyPatternStudying = get('study/study/studyPatternStudying', { spId: 'id' }).answers()
 /** A stepped-out session goes on; `startTime` is the next study period's start, "HH:MM". */
@@ -144,28 +202,43 @@ export type JoinedRoomCard = {
   maxUserNum: number
 }
 
+/** Rooms that are no record are left out. */
+const joinedRoomCards = records<JoinedRoomCard>({
+  id,
+  title: text,
+  lable: textOrNull,
+  customLable: textOrNull,
+  studyDetail: text,
+  week: text,
+  timeQuantum: text,
+  address: text,
+  photos: list(text),
+  sumUserNum: amount,
+  maxUserNum: amount,
+})
+
 /** The user's rooms whose study time runs now. */
 export const getUnderwayStudyRoom = get('study/study/getUnderwayStudyRoom', {
   userId: 'id',
-}).answers<null, { underway: JoinedRoomCard[] }>()
+}).answers({ extra: { underway: joinedRoomCards } })
 
 /** The user's rooms whose study time starts soon. */
 export const getUpcomingStudyRoom = get('study/study/getUpcomingStudyRoom', {
   userId: 'id',
-}).answers<null, { upcoming: JoinedRoomCard[] }>()
+}).answers({ extra: { upcoming: joinedRoomCards } })
 
 /** One page (from 1) of every room the user has joined, and how many there are. */
 export const getAllJoinStudyRoom = get('study/study/getAllJoinStudyRoom', {
   userId: 'id',
   pageNum: 'number',
   pageSize: 'number',
-}).answers<null, { allStudyRoom: JoinedRoomCard[]; totalNum: number }>()
+}).answers({ extra: { allStudyRoom: joinedRoomCards, totalNum: amount } })
 
 /** Closes a session with its studied milliseconds; answers this one's and the member's figures. */
 export const studyPatternEndStatistics = get('study/study/studyPatternEndStatistics', {
   spId: 'id',
   studyDuration: 'text',
-}).answers<null, { thisDuration: number; totalDuration: number; studyTime: number }>()
+}).answers({ extra: { thisDuration: amount, totalDuration: amount, studyTime: amount } })
 export const applyLeaveEarly = get('study/study/applyLeaveEarly', {
   userId: 'id',
   studyId: 'id',

@@ -1,4 +1,5 @@
 // The signed-in user as the sign-in and account endpoints answer it.
+import { get } from './endpoint'
 export type UserRecord = {
   id: number | string
   phone?: string | null
@@ -79,3 +80,8 @@ export function keptForm(record: UserRecord): UserRecord {
 
 /** The user's push switches, 1 = on. */
 export type NoticeSettings = { chat?: number; sys?: number }
+
+/** The automatic sign-in of a stored user at the app's show. */
+export const appAutoLogin = get('login/login/appAutoLogin', { userId: 'id' }).answers({
+  data: userRecordOrNull,
+})

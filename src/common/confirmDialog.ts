@@ -1,3 +1,4 @@
+import { compactList, optional, recordOrNull, text } from '@/api/decode'
 import { on, off } from '@/runtime/events'
 import { log } from '@/runtime/log'
 import { navigateTo } from '@/runtime/pageStack'
@@ -21,6 +22,15 @@ export type ModalRequest = {
   /** Names the call, so that its answer reaches only its caller. */
   id?: string
 }
+
+/** The request as the modal page reads it from storage; null when there is none. */
+export const modalRequestOrNull = recordOrNull<ModalRequest>({
+  title: text,
+  content: text,
+  contentColor: text,
+  buttons: compactList(recordOrNull<ModalButton>({ title: text, titleColor: text })),
+  id: optional(text),
+})
 
 export type ModalAnswer = { confirm: boolean; cancel: boolean }
 

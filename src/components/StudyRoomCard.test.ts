@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cleanup, render, screen, within } from '@testing-library/vue'
 import userEvent from '@testing-library/user-event'
-import type { StudyRoomCard as Room } from '@/api/search'
+import { studyRoomCard, type StudyRoomCard as Room } from '@/api/search'
 import StudyRoomCard from './StudyRoomCard.vue'
 import { squareCardView } from './studyRoomCard'
 
@@ -28,7 +28,7 @@ const room: Room = {
 const viewer = { signedIn: true, locationAllowed: true }
 
 function draw(fields: Partial<Room> | null, who = viewer) {
-  const view = squareCardView(fields === null ? null : { ...room, ...fields }, who)
+  const view = squareCardView(studyRoomCard(fields === null ? null : { ...room, ...fields }), who)
   const opened = vi.fn()
   const applied = vi.fn()
   render(StudyRoomCard, { props: { room: view, onOpen: opened, onApply: applied } })

@@ -1,4 +1,3 @@
-import type { Loose } from '@/api/endpoint'
 import type { StudyRoomCard } from '@/api/search'
 import { comparetime } from '@/common/helpers'
 
@@ -23,43 +22,34 @@ export type RoomCardView = {
 }
 
 /** The chips of a label text: one per non-empty item. */
-export function labelChips(text: unknown): string[] {
-  return typeof text === 'string' ? text.split(',').filter((item) => item !== '') : []
+export function labelChips(text: string | null): string[] {
+  return (text ?? '').split(',').filter((item) => item !== '')
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
-const countOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
-const labelsOf = (value: unknown): string | null => (typeof value === 'string' ? value : null)
-
 /** A full room: as many members as seats. */
-export const isFull = (room: { nowNum?: unknown; totalNum?: unknown }): boolean =>
-  countOf(room.nowNum) === countOf(room.totalNum)
+export const isFull = (room: { nowNum: number; totalNum: number }): boolean => room.nowNum === room.totalNum
 
-/** The signed-in user is not in the room (a missing flag counts as not in). */
-export const notIn = (room: { isIn?: unknown }): boolean => !room.isIn
+/** The signed-in user is not in the room. */
+export const notIn = (room: { isIn: number | boolean }): boolean => !room.isIn
 
 /** The card of a room of the square's list or of the search results. */
 export function squareCardView(
-  room: Loose<StudyRoomCard>,
+  room: StudyRoomCard,
   viewer: { signedIn: boolean; locationAllowed: boolean },
 ): RoomCardView {
-  const distance = room?.distance
   return {
-    title: textOf(room?.title),
-    // The server writes the date with "-"; it is read with "/" as the phones' date reader needs.
-    time: comparetime(textOf(room?.createTime).replace(/-/g, '/')),
-    presetLabels: labelsOf(room?.designateLable),
-    customLabels: labelsOf(room?.customLable),
-    detail: textOf(room?.studyDetail),
-    studyTime: textOf(room?.studyTime),
-    place: textOf(room?.dimAddress),
-    distance: viewer.locationAllowed && typeof distance === 'string' ? distance : null,
-    photos: Array.isArray(room?.photoes)
-      ? room.photoes.filter((p): p is string => typeof p === 'string')
-      : [],
-    nowNum: countOf(room?.nowNum),
-    totalNum: countOf(room?.totalNum),
-    applyShown: !viewer.signedIn || notIn(room ?? {}),
+    title: room.title,
+    time: comparetime(room.createTime),
+    presetLabels: room.designateLable,
+    customLabels: room.customLable,
+    detail: room.studyDetail,
+    studyTime: room.studyTime,
+    place: room.dimAddress,
+    distance: viewer.locationAllowed ? room.distance : null,
+    photos: room.photoes,
+    nowNum: room.nowNum,
+    totalNum: room.totalNum,
+    applyShown: !viewer.signedIn || notIn(room),
   }
 }
 

@@ -1,10 +1,10 @@
 import type { AnyEndpoint, Answered, DataOf, ExtraOf, ParamsOf, SpecOf } from '@/api/endpoint'
-import { call } from '@/common/call'
 import { InfoToast, SuccessToast } from '@/common/feedback'
+import { usePageScope } from './pageScope'
 import { useResendCountdown } from './resendCountdown'
 
 // A module of its own, so a page that only calls under the mask does not load the code step.
-export { callWithMask } from './callWithMask'
+export { callWithMask, maskedCall } from './callWithMask'
 
 export type CodeStepOptions<T extends AnyEndpoint> = {
   /** The code request. */
@@ -26,10 +26,11 @@ export type CodeStepOptions<T extends AnyEndpoint> = {
  */
 export function useCodeStep<T extends AnyEndpoint>(options: CodeStepOptions<T>) {
   const countdown = useResendCountdown(options.firstLabel ?? '')
+  const scope = usePageScope()
 
   async function send(): Promise<void> {
     // A count-down still running goes on from its seconds: the answer's start does not reset it.
-    const { reply } = await call(options.endpoint, options.params())
+    const { reply } = await scope.call(options.endpoint, options.params())
     if (reply?.code === 200 && (options.accept?.(reply) ?? true)) {
       countdown.start()
       SuccessToast('发送成功')

@@ -1,12 +1,12 @@
 import { computed, defineAsyncComponent, defineComponent, h, reactive, ref, type PropType } from 'vue'
 import { applyJoin, judgeJoin } from '@/api/study'
-import { call } from '@/common/call'
 import { BusyToast, InfoToast, SuccessToast } from '@/common/feedback'
 import { isAnswer } from '@/common/request'
 import type { GuardedOverlay } from '@/components/backKeyGuard'
 import { reLaunch } from '@/runtime'
 import { useStore } from '@/store'
-import { callWithMask } from './callWithMask'
+import { maskedCall } from './callWithMask'
+import { latestOnly, usePageScope } from './pageScope'
 import { realNameGate, isVerified } from './realNameGate'
 
 // Asking to join a study room: local checks, the server's pre-check, a reason, the application.
@@ -87,6 +87,9 @@ function showMessage(msg: unknown): void {
  */
 export function useJoinApplication(options: JoinOptions = {}) {
   const store = useStore()
+  const scope = usePageScope()
+  // Two taps on two cards: only the newest room's pre-check may open anything.
+  const judgements = latestOnly()
   const room = ref<JoinRoom>()
   const reason = ref('')
   const open = reactive<Record<OverlayName, boolean>>({ sheet: false, sameTime: false, realName: false })
@@ -142,7 +145,9 @@ export function useJoinApplication(options: JoinOptions = {}) {
         : [accountChecked, realNameChecked]
     if (!checks.every((check) => check())) return
     room.value = target
-    const { reply } = await call(judgeJoin, { userId: store.userId, studyId: target.studyId })
+    const isNewest = judgements.next()
+    const { reply } = await scope.call(judgeJoin, { userId: store.userId, studyId: target.studyId })
+    if (!isNewest()) return
     if (reply?.code === 200) openOverlay('sheet')
     else if (reply?.code === -1) InfoToast('账号已冻结')
     else if (reply?.code === -2) openOverlay('sameTime')
@@ -161,7 +166,7 @@ export function useJoinApplication(options: JoinOptions = {}) {
     if (!target) return
     if (reason.value === '') return InfoToast('申请理由不能为空')
     if (!realNameGate(store.userinfo, () => openOverlay('realName'))) return
-    const { result, reply } = await callWithMask(applyJoin, {
+    const { result, reply } = await maskedCall(scope, applyJoin, {
       userId: store.userId,
       studyId: target.studyId,
       reason: reason.value,

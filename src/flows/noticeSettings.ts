@@ -1,5 +1,5 @@
 import type { NoticeSettings } from '@/api/user'
-import { informSet } from '@/api/person'
+import { informSet } from '@/api/noticeSwitches'
 import { call } from '@/common/call'
 import { useStore } from '@/store'
 

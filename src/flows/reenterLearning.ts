@@ -1,3 +1,4 @@
+import { record, text } from '@/api/decode'
 import { stepOutReenterJoin } from '@/api/study'
 import { call } from '@/common/call'
 import { navigateTo } from '@/runtime/pageStack'
@@ -14,19 +15,27 @@ export type SteppedOut = {
   timelist?: unknown
 }
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+type Reentry = { [K in keyof SteppedOut]-?: string }
+
+const reentryOf = record<Reentry>({
+  studyId: text,
+  spId: text,
+  starttime: text,
+  type: text,
+  voicestype: text,
+  timelist: text,
+})
 
 /** Back into the session: the server takes it up again, then the session page opens on it. */
 export async function reenterLearning(session: SteppedOut): Promise<void> {
-  const spId = textOf(session.spId)
-  if (spId === '') return
-  const { reply } = await call(stepOutReenterJoin, { spId, startTime: textOf(session.starttime) })
+  const s = reentryOf(session)
+  if (s.spId === '') return
+  const { reply } = await call(stepOutReenterJoin, { spId: s.spId, startTime: s.starttime })
   if (reply?.code !== 200) return
   await navigateTo(LEARNING_SESSION_ROUTE, {
-    studyId: textOf(session.studyId),
-    type: textOf(session.type),
-    voicestype: textOf(session.voicestype),
-    timedata: textOf(session.timelist),
+    studyId: s.studyId,
+    type: s.type,
+    voicestype: s.voicestype,
+    timedata: s.timelist,
   })
 }

@@ -1,9 +1,9 @@
 // The small operations behind a room's icons: sharing, the collect star, its place in the map,
 // and the check before a member's room home opens.
 import type { Ref } from 'vue'
+import { isRecord, number, text } from '@/api/decode'
 import * as study from '@/api/study'
 import { call } from '@/common/call'
-import { isRecord, textOf } from '@/common/loose'
 import { InfoToast } from '@/common/feedback'
 import { toCode } from '@/common/helpers'
 import { queryPermission } from '@/common/permision'
@@ -47,16 +47,16 @@ export const ShareLink = {
     return handToWechat({
       scene: 'session',
       href: ShareLink.of(room.studyId, room.monitorId),
-      summary: `${textOf(room.title)}\n${textOf(room.detail)}`,
+      summary: `${text(room.title)}\n${text(room.detail)}`,
     })
   },
 
   /** From the room home: naming the sharer, to a friend or to Moments, the title alone as summary. */
-  fromRoomHome(room: { studyId: Id; title?: unknown }, scene: Scene): Promise<void> {
+  fromRoomHome(room: { studyId: Id; title: string }, scene: Scene): Promise<void> {
     return handToWechat({
       scene,
       href: ShareLink.of(room.studyId, useStore().userId),
-      summary: textOf(room.title),
+      summary: room.title,
     })
   },
 }
@@ -92,11 +92,8 @@ export async function locationRefused(): Promise<boolean> {
   return flags.location === false || flags.location === 0
 }
 
-function coordinate(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return NaN
-}
+/** A number, or a text holding one; NaN otherwise. */
+const coordinate = number()
 
 /** Shows a room's place in the phone's map app, named by the part of its address after "-". */
 export async function openRoomPlace(place: { lat: unknown; lng: unknown; address: unknown }): Promise<void> {
@@ -110,7 +107,7 @@ export async function openRoomPlace(place: { lat: unknown; lng: unknown; address
     log('flows/openRoomPlace', 'no coordinates')
     return
   }
-  const parts = textOf(place.address).split('-')
+  const parts = text(place.address).split('-')
   try {
     await service('systemMap').openLocation({
       latitude,
@@ -138,6 +135,6 @@ export async function roomEntryCheck(studyId: Id): Promise<void> {
     await navigateTo(ROOM_HOME, { studyId: String(studyId) })
     return
   }
-  const refusal = typeof reply?.code === 'number' ? ENTRY_REFUSALS[reply.code] : undefined
+  const refusal = reply ? ENTRY_REFUSALS[reply.code] : undefined
   if (refusal) InfoToast(refusal)
 }

@@ -1,10 +1,10 @@
 import { ref } from 'vue'
-import { getAllScreeningCondition } from '@/api/search'
-import { call } from '@/common/call'
+import { getAllScreeningCondition, type ScreeningGroup } from '@/api/search'
+import { usePageScope } from './pageScope'
 
 /** A group of the screening sheet with the values the user has picked, in the order picked. */
 export type ScreeningChoice = {
-  id: unknown
+  id: number
   name: string
   /** 2 several choices, 3 one; with any other type a tap changes nothing. */
   type: number
@@ -15,24 +15,15 @@ export type ScreeningChoice = {
 /** The group the sheet never shows. */
 const HIDDEN_GROUP = '距离'
 
-function groupsOf(data: unknown): ScreeningChoice[] {
-  if (!Array.isArray(data)) return []
-  return data.flatMap((raw: unknown) => {
-    if (typeof raw !== 'object' || raw === null) return []
-    const group = raw as Record<string, unknown>
-    const name = typeof group.name === 'string' ? group.name : ''
-    const value = typeof group.value === 'string' ? group.value : ''
-    return [
-      {
-        id: group.id,
-        name,
-        type: typeof group.type === 'number' ? group.type : Number(group.type),
-        // The hidden group's value is kept whole: it is not a list of options.
-        options: name === HIDDEN_GROUP ? [] : value.split(',').filter((option) => option !== ''),
-        chosen: [],
-      },
-    ]
-  })
+function choiceOf(group: ScreeningGroup): ScreeningChoice {
+  return {
+    id: group.id,
+    name: group.name,
+    type: group.type,
+    // The hidden group's value is kept whole: it is not a list of options.
+    options: group.name === HIDDEN_GROUP ? [] : group.value.split(',').filter((option) => option !== ''),
+    chosen: [],
+  }
 }
 
 /**
@@ -40,13 +31,14 @@ function groupsOf(data: unknown): ScreeningChoice[] {
  * Closing the sheet any other way brings the picks back to what is committed.
  */
 export function useScreening() {
+  const scope = usePageScope()
   const groups = ref<ScreeningChoice[]>([])
   /** The committed values, group by group in order; empty when none. */
   const committed = ref<string[]>([])
 
   async function load(): Promise<void> {
-    const { reply } = await call(getAllScreeningCondition, {})
-    groups.value = reply?.code === 200 ? groupsOf(reply.data) : []
+    const { reply } = await scope.call(getAllScreeningCondition, {})
+    groups.value = reply?.code === 200 ? reply.data.map(choiceOf) : []
   }
 
   const shown = () => groups.value.filter((group) => group.name !== HIDDEN_GROUP)

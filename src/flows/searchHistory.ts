@@ -1,3 +1,4 @@
+import { compactList, textOrNull } from '@/api/decode'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
 
 // The room-search history under "TranSearch": terms, newest first, each once, compared exactly.
@@ -5,11 +6,13 @@ export const HISTORY_KEY = 'TranSearch'
 /** How many terms the search page shows; the stored list has no limit. */
 export const SHOWN_TERMS = 6
 
+/** The stored terms; an item that is no text is left out. */
+const terms = compactList(textOrNull)
+
 /** The stored terms, or undefined when there is no readable list (a stray value counts as none). */
 export function readSearchHistory(): string[] | undefined {
   const stored = getStorageSync(HISTORY_KEY)
-  if (!Array.isArray(stored)) return undefined
-  return stored.filter((term): term is string => typeof term === 'string')
+  return Array.isArray(stored) ? terms(stored) : undefined
 }
 
 /** The term moved to the head of the list, written whole; gives the list as it now stands. */

@@ -1,5 +1,5 @@
 import { fromCode } from '@/common/helpers'
-import { seeStudyRoomDetail } from '@/api/search'
+import { seeStudyRoomDetail } from '@/api/roomIntro'
 import { call } from '@/common/call'
 import { navigateTo } from '@/runtime/pageStack'
 import { readStoredUser } from './session'
@@ -31,12 +31,10 @@ export async function openSharedRoom(argument: string): Promise<void> {
   if (user) {
     if (Number(room.userId) === Number(user.id)) return
     const { reply } = await call(seeStudyRoomDetail, { userId: user.id, studyId: room.studyId })
-    const data: unknown = reply?.data
-    if (data === undefined || data === null) return
-    const isIn = typeof data === 'object' ? (data as { isIn?: unknown }).isIn : undefined
-    const joined = Boolean(isIn) && isIn !== '0'
+    const record = reply?.data
+    if (!record) return
     await navigateTo(
-      joined ? 'pages/StudyRoomDetail/roomdetail_Joined' : 'pages/StudyRoomDetail/roomdetail_Notjoined',
+      record.isIn ? 'pages/StudyRoomDetail/roomdetail_Joined' : 'pages/StudyRoomDetail/roomdetail_Notjoined',
       { studyId: room.studyId },
     )
     return

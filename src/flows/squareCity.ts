@@ -1,3 +1,4 @@
+import { id, number, recordOrNull, text } from '@/api/decode'
 import { service } from '@/platform/registry'
 import { log } from '@/runtime/log'
 import { useStore } from '@/store'
@@ -10,14 +11,18 @@ export const DEFAULT_PLACE: Place = { longitude: 116.397477, latitude: 39.908692
 /** A position that has not come by then is taken as none: a prompt nobody answers would hold the list. */
 export const POSITION_BOUND = 8000
 
+const placeOrNull = recordOrNull<Place>({ longitude: id, latitude: id, address: text })
+
 /** The store's city, when it holds one with a name; an empty name counts as none, or it would stay. */
 export function storedPlace(value: unknown): Place | undefined {
-  if (typeof value !== 'object' || value === null) return undefined
-  const place = value as Record<string, unknown>
-  const coordinate = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '')
-  const address = typeof place.address === 'string' ? place.address : ''
-  if (address.trim() === '') return undefined
-  return { longitude: coordinate(place.longitude), latitude: coordinate(place.latitude), address }
+  const place = placeOrNull(value)
+  return place && place.address.trim() !== '' ? place : undefined
+}
+
+/** A coordinate as a request sends it: a number, or none while the place holds none. */
+export function coordinateOf(value: number | string): number | undefined {
+  const read = number()(value)
+  return Number.isFinite(read) ? read : undefined
 }
 
 function bounded<T>(work: Promise<T>, ms: number): Promise<T> {

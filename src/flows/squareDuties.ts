@@ -3,8 +3,9 @@
 // The listeners belong to the app, not to a square: they outlive it, and each load of the square
 // replaces the set the previous one installed, so one set answers each event however often it loads.
 import { bindEquipment, getUnreadInform, getUnreadInformRe } from '@/api/chat'
+import { field, textOrNull } from '@/api/decode'
 import { isNeedUpdate } from '@/api/pack'
-import { seeInformSet } from '@/api/person'
+import { seeInformSet } from '@/api/noticeSwitches'
 import { call } from '@/common/call'
 import { confirmDialogCall } from '@/common/confirmDialog'
 import { isAnswer } from '@/common/request'
@@ -16,6 +17,7 @@ import { navigateTo, topPage } from '@/runtime/pageStack'
 import { getSystemInfoSync } from '@/runtime/system'
 import { hideTabBar, removeTabBarBadge, setTabBarBadge } from '@/runtime/tabBar'
 import { useStore } from '@/store'
+import { latestOnly } from './pageScope'
 import { LEARNING_SESSION_ROUTE, reenterLearning, type SteppedOut } from './reenterLearning'
 import { readStoredUser } from './session'
 
@@ -42,17 +44,16 @@ export function badgeText(sum: number): string | undefined {
   return sum > 99 ? '99+' : String(sum)
 }
 
-let badgeAsk = 0
+const badgeAsks = latestOnly()
 
 /** Refreshes the messages tab's badge from the server; the newest question's answer wins. */
 export async function refreshUnreadBadge(): Promise<void> {
   const store = useStore()
   if (String(store.userId).trim() === '') return
-  const mine = ++badgeAsk
+  const isNewest = badgeAsks.next()
   const { reply } = await call(getUnreadInform, { userId: store.userId })
-  if (mine !== badgeAsk || reply?.code !== 200) return
-  const chat = Number(reply.data?.chatNum)
-  const system = Number(reply.data?.systemNum)
+  if (!isNewest() || reply?.code !== 200 || !reply.data) return
+  const { chatNum: chat, systemNum: system } = reply.data
   if (!Number.isFinite(chat) || !Number.isFinite(system)) return
   const text = badgeText(chat + system)
   if (text === undefined) removeTabBarBadge(MESSAGES_TAB)
@@ -162,17 +163,15 @@ export const PUSH_KIND_PAGES: Record<number, string> = {
 }
 
 /** The page of a push payload "<kind>+…", or undefined. */
-export function pushPageOf(payload: unknown): string | undefined {
-  if (typeof payload !== 'string') return undefined
+export function pushPageOf(payload: string | null): string | undefined {
+  if (payload === null) return undefined
   const kind = payload.split('+')[0]?.trim() ?? ''
   return /^\d+$/.test(kind) ? PUSH_KIND_PAGES[Number(kind)] : undefined
 }
 
 /** A tapped notice opens its kind's page. */
 export function pushclickInterface(message: unknown): void {
-  const payload =
-    typeof message === 'object' && message !== null ? (message as { payload?: unknown }).payload : undefined
-  const page = pushPageOf(payload)
+  const page = pushPageOf(field('payload', textOrNull)(message))
   if (page) void navigateTo(page)
 }
 
@@ -210,9 +209,7 @@ export function takeStoredUser(): void {
 async function loadNoticeSettings(): Promise<void> {
   const store = useStore()
   const { reply } = await call(seeInformSet, { userId: store.userId })
-  if (reply?.code === 200 && typeof reply.data === 'object' && reply.data !== null) {
-    store.setnoticestatus(reply.data)
-  }
+  if (reply?.code === 200 && reply.data) store.setnoticestatus(reply.data)
 }
 
 export async function pushDeviceBinding(): Promise<void> {
@@ -239,9 +236,7 @@ export async function updateCheck(): Promise<UpdateOffer | undefined> {
   const { result, reply } = await call(isNeedUpdate, { isAnIp, version: appIdentity.versionName })
   if (!isAnswer(result) || result.statusCode !== 200 || !reply) return undefined
   if (reply.code !== 1 && reply.code !== 2) return undefined
-  const content = typeof reply.updateContent === 'string' ? reply.updateContent : ''
-  const url = typeof reply.data === 'string' ? reply.data : ''
-  return { status: reply.code === 1 ? 1 : 0, content, url }
+  return { status: reply.code === 1 ? 1 : 0, content: reply.updateContent, url: reply.data }
 }
 
 /** Ends the poll and the count-down and forgets the listeners (between tests). */
@@ -250,5 +245,5 @@ export function resetSquareDuties(): void {
   stopCountdown()
   for (const [event, fn] of installed) off(event, fn)
   installed.clear()
-  badgeAsk++
+  badgeAsks.drop()
 }

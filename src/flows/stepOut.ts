@@ -1,5 +1,6 @@
 // A learning-mode session left during a rest: kept in the store's `learningmodel` until the member
 // comes back, ends it or leaves early.
+import { amount, id, record, text } from '@/api/decode'
 import { sameId } from './contacts'
 
 export type StepOutSession = {
@@ -19,28 +20,22 @@ export type StepOutSession = {
 /** What `timerstop` carries: the session and the whole seconds until its next study period. */
 export type RestBreak = Omit<StepOutSession, 'hour' | 'minute' | 'second'> & { time: number }
 
-const count = (value: unknown): number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+const stepOutRecord = record<StepOutSession>({
+  studyId: text,
+  spId: id,
+  hour: amount,
+  minute: amount,
+  second: amount,
+  starttime: text,
+  type: text,
+  voicestype: text,
+  timelist: text,
+})
 
 /** The saved session, or undefined when the store holds none (the empty text) or something else. */
 export function readStepOut(value: unknown): StepOutSession | undefined {
-  if (typeof value !== 'object' || value === null) return undefined
-  const raw = value as Record<string, unknown>
-  const studyId = raw.studyId
-  if ((typeof studyId !== 'string' && typeof studyId !== 'number') || String(studyId) === '') return undefined
-  const spId = raw.spId
-  return {
-    studyId: String(studyId),
-    spId: typeof spId === 'number' || typeof spId === 'string' ? spId : '',
-    hour: count(raw.hour),
-    minute: count(raw.minute),
-    second: count(raw.second),
-    starttime: text(raw.starttime),
-    type: text(raw.type),
-    voicestype: text(raw.voicestype),
-    timelist: text(raw.timelist),
-  }
+  const saved = stepOutRecord(value)
+  return saved.studyId === '' ? undefined : saved
 }
 
 /** The saved session when it belongs to this room. */

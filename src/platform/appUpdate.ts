@@ -14,13 +14,14 @@ export interface AppUpdateService {
 
 /**
  * The package address as a URL when it may be downloaded and installed: over https, from the
- * configured file host. Downloaded code runs as the app, so any other address is refused.
+ * release origin. Downloaded code runs as the app, so any other address is refused.
  */
-export function trustedPackageAddress(address: string, fileHost: string): URL | null {
+export function trustedPackageAddress(address: string, releaseOrigin: string): URL | null {
   try {
     const target = new URL(address)
-    const host = new URL(fileHost)
-    return target.protocol === 'https:' && target.host === host.host ? target : null
+    const release = new URL(releaseOrigin)
+    const https = target.protocol === 'https:' && release.protocol === 'https:'
+    return https && !target.username && !target.password && target.origin === release.origin ? target : null
   } catch {
     return null
   }

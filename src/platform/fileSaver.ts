@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { shownTypeOf } from './shownInPlace'
 import { networkTimeout } from '@/config'
 import { loadOnce } from './loadOnce'
 
@@ -6,7 +7,9 @@ import { loadOnce } from './loadOnce'
 export type Fetched = { status: number; file?: Blob | string }
 
 // Fetching a file, keeping it on the phone and opening it in the system's viewer. In a browser the
-// file is handed to the browser's downloads and kept for this run as an in-memory address.
+// file is handed to the browser's downloads and kept for this run as an in-memory address; opening it
+// again shows a picture or plays audio by its name's extension and downloads anything else, so a
+// peer's page or script never runs as a page of the app's origin.
 export interface FileSaverService {
   /** Rejects when no answer came (no connection, time-out). */
   download(url: string): Promise<Fetched>
@@ -58,8 +61,17 @@ async function phoneDownload(url: string): Promise<Fetched> {
 
 const safeName = (name: string) => name.replace(/[\\/]/g, '_') || 'file'
 
+function downloadLink(address: string, name: string): void {
+  const link = document.createElement('a')
+  link.href = address
+  link.download = safeName(name)
+  link.click()
+}
+
 export function createWebFileSaver(): FileSaverService {
   const native = () => Capacitor.isNativePlatform()
+  /** The in-memory addresses this run kept, with the name each was saved under. */
+  const kept = new Map<string, { name: string; shown: boolean }>()
   return {
     async download(url) {
       if (native()) return phoneDownload(url)
@@ -76,25 +88,30 @@ export function createWebFileSaver(): FileSaverService {
         })
         return saved.uri
       }
-      const address = URL.createObjectURL(file)
-      const link = document.createElement('a')
-      link.href = address
-      link.download = safeName(name)
-      link.click()
+      // Never the type the sender's answer claimed: the name decides, and unknown means bytes.
+      const type = shownTypeOf(name)
+      const address = URL.createObjectURL(new Blob([file], { type: type ?? 'application/octet-stream' }))
+      kept.set(address, { name, shown: type !== undefined })
+      downloadLink(address, name)
       return address
     },
     async open(path) {
       if (native()) {
         const { FileViewer } = await viewer()
         await FileViewer.openDocumentFromLocalPath({ path })
-      } else window.open(path, '_blank', 'noopener')
+        return
+      }
+      const file = kept.get(path)
+      if (!file) throw new Error('not a file kept in this run')
+      if (file.shown) window.open(path, '_blank', 'noopener')
+      else downloadLink(path, file.name)
     },
     async exists(path) {
+      // In a browser a kept file lives as long as the run that kept it.
+      if (!native()) return kept.has(path)
       try {
-        if (native()) {
-          const { Filesystem } = await filesystem()
-          await Filesystem.stat({ path })
-        } else if (path.startsWith('blob:')) await fetch(path)
+        const { Filesystem } = await filesystem()
+        await Filesystem.stat({ path })
         return true
       } catch {
         return false

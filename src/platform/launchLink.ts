@@ -7,6 +7,17 @@ export interface LaunchLinkService {
   onLink(listener: (text: string) => void): void
 }
 
+/**
+ * The app's link scheme, registered by android/ and ios/. The share page opens the app with it and
+ * the share code, which the app reads back from the part after "//".
+ */
+export const LINK_SCHEME = 'tavirel'
+
+/** The address that opens the app at a share code. */
+export function appLinkOf(shareCode: string): string {
+  return `${LINK_SCHEME}://${shareCode}`
+}
+
 /** In the browser the start address carries the link's text as ?link=..., since the hash names routes. */
 export const LINK_PARAMETER = 'link'
 

@@ -1,4 +1,5 @@
 // The map vendor's web service, over HTTP with the app's key.
+import { list, oneOf, record, text, textOrNull } from '@/api/decode'
 import { config } from '@/config'
 
 /** A position as the geocoder writes it: the texts of the two numbers. */
@@ -14,29 +15,37 @@ export interface MapWebService {
 /** A geocoder that keeps the square waiting this long has failed. */
 const GEOCODE_TIMEOUT = 5000
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : ''
+/** What the reverse geocoder answers; `status` "1" is success. */
+type RegeoAnswer = {
+  status: '1' | ''
+  /** A municipality's city comes back empty (a list), its name standing in the province. */
+  regeocode: { addressComponent: { city: string; province: string } }
 }
 
-/** A municipality's city comes back empty (a list), its name standing in the province. */
+const regeoAnswer = record<RegeoAnswer>({
+  status: oneOf(['1'], ''),
+  regeocode: record({ addressComponent: record({ city: text, province: text }) }),
+})
+
+/** What the geocoder answers: its places, "lng,lat" each. */
+type GeoAnswer = { geocodes: { location: string | null }[] }
+
+const geoAnswer = record<GeoAnswer>({ geocodes: list(record({ location: textOrNull })) })
+
+/** The city at the position, '' when the answer names none. */
 export function cityOfRegeo(body: unknown): string {
-  if (typeof body !== 'object' || body === null) return ''
-  const reply = body as { status?: unknown; regeocode?: { addressComponent?: Record<string, unknown> } }
-  if (reply.status !== '1') return ''
-  const parts = reply.regeocode?.addressComponent
-  return textOf(parts?.city) || textOf(parts?.province)
+  const answer = regeoAnswer(body)
+  if (answer.status !== '1') return ''
+  const { city, province } = answer.regeocode.addressComponent
+  return city.trim() || province.trim()
 }
 
 const isCoordinate = (text: string) => text.trim() !== '' && Number.isFinite(Number(text))
 
 /** `geocodes[0].location`, "lng,lat", split at its ","; undefined when missing or garbled. */
 export function placeOfGeo(body: unknown): GeocodedPlace | undefined {
-  if (typeof body !== 'object' || body === null) return undefined
-  const geocodes = (body as { geocodes?: unknown }).geocodes
-  const first: unknown = Array.isArray(geocodes) ? geocodes[0] : undefined
-  const location =
-    typeof first === 'object' && first !== null ? (first as { location?: unknown }).location : undefined
-  if (typeof location !== 'string') return undefined
+  const location = geoAnswer(body).geocodes[0]?.location
+  if (!location) return undefined
   const at = location.indexOf(',')
   const longitude = location.slice(0, at)
   const latitude = location.slice(at + 1)

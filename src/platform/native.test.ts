@@ -225,6 +225,12 @@ describe('push on a phone', () => {
     expect(await push.clientId()).toBe('device-token-1')
   })
 
+  it('asks nothing where the build has no push set-up, for the plugin would stop the app', async () => {
+    plugins.requests.receive = 'granted'
+    await expect(createNativePush(false).clientId()).rejects.toThrow(/not set up/)
+    expect(plugins.asked).toEqual([])
+  })
+
   it('hands over received and tapped notices with the payload of their data', async () => {
     const push = createNativePush()
     const received: PushMessage[] = []

@@ -9,6 +9,8 @@ export type PosterPictureElement = {
   height: number
   /** Corner radius; a round picture takes half its width. */
   radius?: number
+  /** Drawn in its place when `src` is empty or cannot load. */
+  fallback?: string
 }
 
 export type PosterTextElement = {
@@ -30,7 +32,10 @@ export type PosterElement = PosterPictureElement | PosterTextElement
 export type PosterBoard = { width: number; height: number; elements: PosterElement[] }
 
 export interface PosterService {
-  /** Resolves once every element is on the canvas; a picture that cannot load leaves a soft disc. */
+  /**
+   * Resolves once every element is on the canvas; a picture that cannot load gives way to its
+   * fallback, and without one (or when that fails too) leaves a soft disc.
+   */
   draw(canvas: HTMLCanvasElement, board: PosterBoard): Promise<void>
   /** The drawn canvas as a PNG file of that name; rejects when the canvas cannot be read. */
   picture(canvas: HTMLCanvasElement, name: string): Promise<File>

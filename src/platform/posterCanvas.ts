@@ -62,7 +62,10 @@ function drawText(ctx: CanvasRenderingContext2D, e: PosterTextElement): void {
 export const painter: PosterService = {
   async draw(canvas, board) {
     const pictures = await Promise.all(
-      board.elements.map((e) => (e.kind === 'picture' ? loadPicture(e.src) : Promise.resolve(undefined))),
+      board.elements.map(async (e) => {
+        if (e.kind !== 'picture') return undefined
+        return (await loadPicture(e.src)) ?? (e.fallback ? loadPicture(e.fallback) : undefined)
+      }),
     )
     const ctx = canvas.getContext('2d')
     if (!ctx) throw new Error('no 2D canvas')

@@ -1,6 +1,6 @@
 // Push notifications: the device's client id, and callbacks for tapped and received notices.
 import { Capacitor } from '@capacitor/core'
-import { networkTimeout } from '@/config'
+import { config, networkTimeout } from '@/config'
 import { loadOnce } from './loadOnce'
 
 export type PushMessage = { title?: string; content?: string; payload?: unknown }
@@ -41,12 +41,16 @@ export function pushMessageOf(notice: Notice | undefined): PushMessage {
   }
 }
 
-export function createNativePush(): PushService {
+/** `setUp`: the build carries the platform's push set-up (Android needs the vendor's file). */
+export function createNativePush(
+  setUp: boolean = Capacitor.getPlatform() !== 'android' || config.androidPush,
+): PushService {
   // The module, not the plugin: a plugin object answers "then" and cannot pass through a promise.
   const plugin = loadOnce(() => import('@capacitor/push-notifications'))
   let registered: Promise<string> | undefined
 
   async function register(): Promise<string> {
+    if (!setUp) throw new Error('push is not set up in this build')
     const { PushNotifications: push } = await plugin()
     let state = (await push.checkPermissions()).receive
     if (state === 'prompt' || state === 'prompt-with-rationale')

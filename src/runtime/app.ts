@@ -20,7 +20,7 @@ let launchArgument = ''
 let started = false
 let entryPage = ''
 let entryLoaded = false
-let afterEntry: (() => void)[] = []
+let afterEntry: (() => unknown)[] = []
 let active = false
 const detach: (() => void)[] = []
 
@@ -44,7 +44,7 @@ function run(name: keyof AppHooks): void {
 }
 
 /** Runs once the entry page has loaded (at once when it has). */
-export function afterEntryPage(fn: () => void): void {
+export function afterEntryPage(fn: () => unknown): void {
   if (entryLoaded) guarded('afterEntryPage', fn)
   else afterEntry.push(fn)
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
-import * as search from '@/api/search'
+import * as roomIntro from '@/api/roomIntro'
 import * as study from '@/api/study'
 import { navigateBack, navigateTo, stackRoutes, topPage } from '@/runtime'
 import { answer, callsTo, useApi } from '../api'
@@ -64,19 +64,19 @@ describe('the three introductions from one answer', () => {
 describe('the introduction for a member', () => {
   it('asks again at every show and draws what it finds', async () => {
     await openIntro(JOINED, { user: MEMBER })
-    expect(callsTo(search.seeStudyRoomDetail)).toHaveLength(1)
-    answer(search.seeStudyRoomDetail, introReply({ title: '改过的名字' }))
+    expect(callsTo(roomIntro.seeStudyRoomDetail)).toHaveLength(1)
+    answer(roomIntro.seeStudyRoomDetail, introReply({ title: '改过的名字' }))
     await navigateTo('pages/editStudyroom/editStudyroom', { studyId: '101' })
     await settle()
     await navigateBack()
     await settle()
-    expect(callsTo(search.seeStudyRoomDetail)).toHaveLength(2)
+    expect(callsTo(roomIntro.seeStudyRoomDetail)).toHaveLength(2)
     expect(intro.text('.room-title')).toEqual(['改过的名字'])
   })
 
   it('keeps the record it has when a later answer has none', async () => {
     await openIntro(JOINED, { user: MEMBER })
-    answer(search.seeStudyRoomDetail, () => HttpResponse.error())
+    answer(roomIntro.seeStudyRoomDetail, () => HttpResponse.error())
     await navigateTo('pages/mine/security')
     await settle()
     await navigateBack()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { fireEvent } from '@testing-library/vue'
-import * as search from '@/api/search'
+import * as roomIntro from '@/api/roomIntro'
 import * as study from '@/api/study'
 import { fromCode } from '@/common/helpers'
 import { pressBackKey, stackRoutes } from '@/runtime'
@@ -47,7 +47,7 @@ async function openSheet(apply?: Answer) {
 describe('the introduction for someone outside the room', () => {
   it('asks for the record at load with the signed-in user, and draws it', async () => {
     await open()
-    expect(callsTo(search.seeStudyRoomDetail).map((c) => c.params)).toEqual([
+    expect(callsTo(roomIntro.seeStudyRoomDetail).map((c) => c.params)).toEqual([
       { userId: '41', studyId: '101' },
     ])
     expect(intro.text('.room-title')).toEqual(['清晨早读自习室'])
@@ -134,7 +134,7 @@ describe('the introduction for someone outside the room', () => {
   it('signed out: no icons, and the monitor, the letter and "申请加入" lead to the sign-in page', async () => {
     for (const name of ['班长', '私信班长', '申请加入']) {
       await openIntro(NOTJOINED, { reply: introReply() })
-      expect(callsTo(search.seeStudyRoomDetail)[0]?.params.userId).toBe('')
+      expect(callsTo(roomIntro.seeStudyRoomDetail)[0]?.params.userId).toBe('')
       expect(intro.icons()).toEqual([])
       await intro.tap(name)
       expect(stackRoutes()).toEqual([LOGIN])
@@ -314,7 +314,7 @@ describe('applying to join: the reason sheet', () => {
     expect(shownToastIcon()).toBe('success')
     expect(touchesBlocked()).toBe(false)
     expect(reasonSheet()).toBeUndefined()
-    expect(callsTo(search.seeStudyRoomDetail)).toHaveLength(1)
+    expect(callsTo(roomIntro.seeStudyRoomDetail)).toHaveLength(1)
     expect(intro.bar()).toHaveTextContent('申请加入')
     await tapJoin()
     expect(reasonField()?.value).toBe('')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
-import * as search from '@/api/search'
+import * as roomIntro from '@/api/roomIntro'
 import { callsTo, useApi } from '../api'
 import { INSIDE, intro, introReply, openIntro } from '../introTesting'
 
@@ -11,7 +11,7 @@ const MEMBER = { id: 35, status: 1, isAuthentication: 4 }
 describe('the introduction seen from inside the room', () => {
   it('asks once at load; the dates as received, no report icon and no bar, the whole height', async () => {
     await openIntro(INSIDE, { user: MEMBER, reply: introReply({ studyTotalTime: '2026-09-01~2027-12-31' }) })
-    expect(callsTo(search.seeStudyRoomDetail)).toHaveLength(1)
+    expect(callsTo(roomIntro.seeStudyRoomDetail)).toHaveLength(1)
     expect(intro.text('.plan-row')[0]).toBe('2026-09-01~2027-12-31')
     expect(intro.icons()).toEqual(['收藏', '分享'])
     expect(intro.bar()).toBeNull()

@@ -96,6 +96,18 @@ describe('my statistics', () => {
     expect(seen.fill).toBe(`${value}px`)
   })
 
+  it.each([
+    ['negative', -5],
+    ['no number', 'x'],
+    ['missing', undefined],
+  ])('a rate that is %s shows as 0', async (_why, value) => {
+    const week = { ...rates(95, 5, 5), beLate: value }
+    await open({ code: 200, msg: 'success', data: null, week, month: week, now: week, joinDay: -2 })
+    expect(bar('week', 'beLate')).toEqual({ value: '0%', colour: GREEN, fill: '0px', grade: 'green' })
+    expect(bar('week', 'clock').value).toBe('95%')
+    expect(pageEl().querySelector('[data-testid="join-day"]')?.textContent?.trim()).toBe('0')
+  })
+
   it.each<[string, Answer]>([
     ['a refusal', { code: -1, msg: '学习室不存在', data: null, week: rates(90, 0, 0), joinDay: 3 }],
     ['a transport failure', () => HttpResponse.error()],

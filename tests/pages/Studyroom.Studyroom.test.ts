@@ -192,6 +192,32 @@ describe('paging the joined list', () => {
     expect(joinedCalls().map((c) => c.pageNum)).toEqual(['1', '2'])
   })
 
+  it.each<[string, Answer]>([
+    ['a refusal', { code: -1, msg: '用户不存在', data: null }],
+    ['a transport failure', () => HttpResponse.error()],
+  ])('asks a page answered by %s again at the next bottom', async (_why, failure) => {
+    let failed = false
+    await openTab({
+      joined: (p) => {
+        if (p.pageNum === '2' && !failed) {
+          failed = true
+          return typeof failure === 'function' ? failure(p) : failure
+        }
+        return joinedPage(rooms(Number(p.pageNum) * 10, 10), 30)
+      },
+    })
+    await afterWait()
+    await scrollTo(1000, true)
+    await afterWait()
+    expect(touchesBlocked()).toBe(false)
+    expect(titles('joined')).toHaveLength(10)
+    await scrollTo(1100, true)
+    await afterWait()
+    expect(joinedCalls().map((c) => c.pageNum)).toEqual(['1', '2', '2'])
+    expect(titles('joined')).toHaveLength(20)
+    expect(titles('joined')[10]).toBe('学习室20')
+  })
+
   it('pull-to-refresh asks page 1 again without the mask and replaces the list', async () => {
     let version = 'old'
     await openTab({

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
+import { fireEvent } from '@testing-library/vue'
 import * as study from '@/api/study'
 import { answer, callsTo, useApi, type Answer } from '../api'
 import { bootApp, settle } from '../harness'
 import medalFirst from '@/static/Studyroom/medal_1.svg'
 import medalSecond from '@/static/Studyroom/medal_2.svg'
 import medalThird from '@/static/Studyroom/medal_3.svg'
+import defaultAvatar from '@/static/roomdetail/avatar.svg'
 
 useApi()
 
@@ -133,6 +135,29 @@ describe('room rankings', () => {
       ['1', '7', '3days'],
       ['2', '', '0days'],
     ])
+  })
+
+  it('draws the default avatar for a member without a picture, or whose picture fails', async () => {
+    await open({ ...clockBoard, week: [member('阿杰', { day: 2 }), member('小林', { day: 1, photo: '' })] })
+    const avatars = () => [...pageEl().querySelectorAll<HTMLImageElement>('.row .avatar')]
+    expect(avatars().map((a) => a.getAttribute('src'))).toEqual([
+      'https://file.example/阿杰.png',
+      defaultAvatar,
+    ])
+    await fireEvent.error(avatars()[0]!)
+    expect(avatars().map((a) => a.getAttribute('src'))).toEqual([defaultAvatar, defaultAvatar])
+  })
+
+  it('shows a figure that is negative or no number as 0', async () => {
+    const odd = [{ day: -3 }, { day: 'x' }, { studyDuration: -390_720_000 }, { studyDuration: 'x' }]
+    const rowsOf = (field: string) => odd.filter((o) => field in o).map((o, i) => member(`m${i}`, o))
+    const { user } = await open(
+      { ...clockBoard, week: rowsOf('day') },
+      { ...durationBoard, week: rowsOf('studyDuration') },
+    )
+    expect(rows().map((r) => r.amount)).toEqual(['0days', '0days'])
+    await user.click(tab('学习时长统计'))
+    expect(rows().map((r) => r.amount)).toEqual(['0min', '0min'])
   })
 
   it('offline keeps the board names, which still switch, and puts the panel in place of the rest', async () => {

@@ -195,10 +195,12 @@ describe('when the server does not take the session', () => {
     expect(callsTo(study.joinStudyPattern)).toHaveLength(0)
   })
 
-  it.each([
+  const NOT_TAKEN = [
     ['refused', { code: -1, msg: '', data: null }],
     ['answered without an id', { code: 200, msg: '', data: '' }],
-  ])('(%s) says so and goes back; nothing is counted', async (_, reply) => {
+  ] as const
+
+  it.each(NOT_TAKEN)('(%s) says so and goes back; nothing is counted', async (_, reply) => {
     const { fakes } = await open('20:00:00', { type: '2', min: '1', voicestype: 'true' })
     answer(study.joinStudyPattern, reply)
     await seconds(10)
@@ -208,6 +210,18 @@ describe('when the server does not take the session', () => {
     expect(fakes.audio.last()?.paused).toBe(true)
     await seconds(120)
     expect(topPage()?.route).toBe(CHOOSER)
+  })
+
+  it.each(NOT_TAKEN)('(%s) switches the muted notices back on, chat first', async (_, reply) => {
+    const { store } = await open('20:00:00', { type: '2', min: '1' })
+    store.setnoticestatus({ chat: 1, sys: 1 })
+    answer(study.joinStudyPattern, reply)
+    await seconds(10)
+    await settle()
+    expect(topPage()?.route).toBe(CHOOSER)
+    expect(mutes()).toEqual(['false 2', 'false 1', 'true 1'])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(mutes()).toEqual(['false 2', 'false 1', 'true 1', 'true 2'])
   })
 })
 

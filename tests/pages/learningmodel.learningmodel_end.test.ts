@@ -4,6 +4,7 @@ import type { PosterTextElement } from '@/platform/poster'
 import { navigateTo, pressBackKey, stackRoutes } from '@/runtime/pageStack'
 import { answer, callsTo, useApi } from '../api'
 import { bootApp, onTop, settle, shownToast, touchesBlocked } from '../harness'
+import defaultAvatar from '@/static/roomdetail/avatar.svg'
 
 useApi()
 
@@ -90,6 +91,23 @@ describe('the statistics and the poster', () => {
       kind: 'picture',
       src: 'https://file.example/34.png',
       radius: 16,
+    })
+  })
+
+  it.each([
+    ['no picture', { nickname: '小林' }],
+    ['an empty picture', { nickname: '小林', headPhoto: '' }],
+    ['a null picture', { nickname: '小林', headPhoto: null }],
+  ])('a member with %s gets the drawn avatar on the poster', async (_why, user) => {
+    const booted = await openEnd({}, (b) => b.store.setuserinfo(user))
+    expect(booted.fakes.poster.last()?.elements[7]).toMatchObject({ kind: 'picture', src: defaultAvatar })
+  })
+
+  it('a picture that cannot load gives way to the drawn avatar', async () => {
+    const booted = await openEnd()
+    expect(booted.fakes.poster.last()?.elements[7]).toMatchObject({
+      src: 'https://file.example/34.png',
+      fallback: defaultAvatar,
     })
   })
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, within } from '@testing-library/vue'
 import { HttpResponse } from 'msw'
 import * as chat from '@/api/chat'
@@ -18,6 +18,8 @@ import { answer, callsTo, useApi } from '../api'
 import { bootApp, onTop, settle, shownToast, type BootOptions } from '../harness'
 
 useApi()
+// The tab shows a list 500 ms after its answer; fake timers jump each wait instead of sitting it out.
+beforeEach(() => vi.useFakeTimers().setTimerTickMode('nextTimerAsync'))
 afterEach(() => vi.useRealTimers())
 
 const TAB = 'pages/message/message'

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent } from '@testing-library/vue'
 import { HttpResponse } from 'msw'
 import { bootApp, onTop, settle, shownToast } from '../harness'
 import { answer, callsTo, useApi } from '../api'
+import { CARD_NOW, CARD_TIMES, cardTime } from '../cardTimes'
 import * as person from '@/api/person'
 import * as study from '@/api/study'
 import { navigateTo, pressBackKey, stackRoutes, topPage } from '@/runtime'
@@ -133,14 +134,12 @@ describe('the collected rooms, the list', () => {
   })
 
   it('appends the next page at the bottom; an empty page adds nothing; a bottom while loading asks nothing', async () => {
-    serveCollection(many(17))
+    serveCollection(many(30))
     await open()
     expect(titles()).toHaveLength(15)
     await reachBottom()
     expect(asked().map((p) => p.pageNum)).toEqual(['1', '2'])
-    expect(titles()).toHaveLength(17)
-    await reachBottom()
-    expect(titles()).toHaveLength(17)
+    expect(titles()).toHaveLength(30)
     let release: (() => void) | undefined
     answer(person.seePersonCollect, async () => {
       await new Promise<void>((resolve) => (release = resolve))
@@ -150,7 +149,42 @@ describe('the collected rooms, the list', () => {
     await reachBottom()
     release?.()
     await settle()
-    expect(asked()).toHaveLength(4)
+    expect(asked().map((p) => p.pageNum)).toEqual(['1', '2', '3'])
+    expect(titles()).toHaveLength(30)
+  })
+
+  it.each([
+    ['a short page', 17, ['1', '2']],
+    ['an empty page', 15, ['1', '2']],
+  ])('asks nothing more after %s, however often the bottom is reached', async (_, count, pages) => {
+    serveCollection(many(count))
+    await open()
+    for (let i = 0; i < 4; i++) await reachBottom()
+    expect(asked().map((p) => p.pageNum)).toEqual(pages)
+    expect(titles()).toHaveLength(count)
+  })
+
+  it('asks a page that failed again at the next bottom', async () => {
+    const held = serveCollection(many(20))
+    await open()
+    answer(person.seePersonCollect, () => HttpResponse.error())
+    await reachBottom()
+    expect(titles()).toHaveLength(15)
+    serveCollection(held)
+    await reachBottom()
+    expect(asked().map((p) => p.pageNum)).toEqual(['1', '2', '2'])
+    expect(titles()).toHaveLength(20)
+  })
+
+  describe('the entry time', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it.each(CARD_TIMES)('shows %s', async (_, sendTime, shown) => {
+      vi.useFakeTimers({ now: CARD_NOW, toFake: ['Date'] })
+      serveCollection([entry(1, { sendTime })])
+      await open()
+      expect(cardTime(page())).toBe(shown)
+    })
   })
 
   it('opens a room by its studyId and membership, in edit mode too', async () => {

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { bootApp, onTop, settle, shownToast, touchesBlocked } from '../harness'
 import { answer, callsTo, useApi, type Answer } from '../api'
+import { CARD_NOW, CARD_TIMES, cardTime } from '../cardTimes'
 import * as search from '@/api/search'
 import * as study from '@/api/study'
 import { navigateTo, on, pressBackKey, stackRoutes, topPage } from '@/runtime'
@@ -156,6 +157,17 @@ describe('the search results, the request', () => {
   })
 })
 
+describe('the search results, the room cards', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each(CARD_TIMES)('show the creation time given as %s', async (_, createTime, shown) => {
+    vi.useFakeTimers({ now: CARD_NOW, toFake: ['Date'] })
+    answer(search.screeningStudyRoom, rooms(card(1, { createTime })))
+    await open()
+    expect(cardTime(page())).toBe(shown)
+  })
+})
+
 describe('the search results, the history', () => {
   it('moves a term searched again to the head, never twice', async () => {
     const { fakes } = await open({ term: '英语', storage: { TranSearch: ['考研', '英语', '早起'] } })
@@ -241,6 +253,29 @@ describe('the search results, leaving and isfocus', () => {
     expect(stackRoutes()).toEqual(['pages/square/square', SEARCH])
     expect(store.isfocus).toBe(isfocus)
     expect(searchField().value).toBe(kept)
+  })
+
+  it('takes its mask down when left mid-search, so the search page beneath takes input', async () => {
+    let release: (() => void) | undefined
+    answer(search.screeningStudyRoom, async (params) => {
+      if (params.pageSize === '10') await new Promise<void>((resolve) => (release = resolve))
+      return HttpResponse.json(rooms(card(1)) as object)
+    })
+    const { user, fakes } = await open({ storage: { TranSearch: ['旧'] } })
+    expect(touchesBlocked()).toBe(true)
+    await pressBackKey()
+    await settle()
+    expect(stackRoutes()).toEqual(['pages/square/square', SEARCH])
+    expect(touchesBlocked()).toBe(false)
+    const searchField = onTop().getByPlaceholderText<HTMLInputElement>('请输入关键词')
+    await user.clear(searchField)
+    await user.type(searchField, '英语')
+    expect(searchField.value).toBe('英语')
+    // The answer that comes after the page is gone changes nothing.
+    release?.()
+    await settle()
+    expect(touchesBlocked()).toBe(false)
+    expect(fakes.storage.read('TranSearch')).toEqual(['旧'])
   })
 
   it('tells the server and the search page every edit of the field', async () => {

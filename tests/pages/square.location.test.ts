@@ -204,6 +204,33 @@ describe('the city chooser, the two callers', () => {
   })
 })
 
+describe('the city chooser, a pick still waiting when the chooser is left', () => {
+  it.each([
+    ['the place picker', 'location', [SQUARE, PICKER]],
+    ['the square', 'square', [SQUARE]],
+  ])('is dropped: %s beneath stays as it was', async (_, status, stack) => {
+    const { user, store, fakes } = await open({ status, storage: { addresssearch: SIX } })
+    let release: (() => void) | undefined
+    vi.spyOn(fakes.mapWeb.service, 'geocode').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ longitude: '113.264385', latitude: '23.129112' })
+        }),
+    )
+    const before = [{ ...(store.address as object) }, { ...(store.studylocation as object) }]
+    await user.click(cell('hot', '广州'))
+    await settle()
+    await pressBackKey()
+    await settle()
+    expect(stackRoutes()).toEqual(stack)
+    release?.()
+    await settle()
+    expect(stackRoutes()).toEqual(stack)
+    expect([store.address, store.studylocation]).toEqual(before)
+    expect(fakes.storage.read('addresssearch')).toEqual(SIX)
+  })
+})
+
 describe('the city chooser, back', () => {
   it('取消 and the back key first empty the search, then go back', async () => {
     const { user } = await open({ status: 'square' })

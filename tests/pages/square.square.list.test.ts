@@ -6,6 +6,7 @@ import * as study from '@/api/study'
 import type { StudyRoomCard } from '@/api/search'
 import { navigateBack, navigateTo, stackRoutes, topPage } from '@/runtime/pageStack'
 import { answer, callsTo, useApi } from '../api'
+import { CARD_NOW, CARD_TIMES, cardTime } from '../cardTimes'
 import { bootApp, onTop, settle, shownToast, touchesBlocked, type BootOptions } from '../harness'
 
 useApi()
@@ -271,6 +272,15 @@ describe('the room list and its pages', () => {
   })
 })
 
+describe('the room cards', () => {
+  it.each(CARD_TIMES)('show the creation time given as %s', async (_, createTime, shown) => {
+    vi.useFakeTimers({ now: CARD_NOW, toFake: ['Date'] })
+    answer(search.screeningStudyRoom, { code: 200, data: [room(1, { createTime })], totalPage: 1 })
+    await openSquare()
+    expect(cardTime(document.querySelector(`[data-route="${SQUARE}"]`)!)).toBe(shown)
+  })
+})
+
 describe('sorting, screening and the label strip', () => {
   it.each([
     ['with the location permission', true, 1, { up: '0' }],
@@ -395,6 +405,30 @@ describe('the join application on the square', () => {
     expect(shownToast()).toBe(toast)
     expect(stackRoutes().at(-1)).toBe(route)
     expect(callsTo(study.judgeJoin)).toEqual([])
+  })
+
+  it('opens nothing for a room whose pre-check answers after a tap on another card', async () => {
+    let release: (() => void) | undefined
+    answer(study.judgeJoin, async (params) => {
+      if (params.studyId === '7') await new Promise<void>((resolve) => (release = resolve))
+      return HttpResponse.json(
+        params.studyId === '7' ? { code: 200, data: null } : { code: -1, msg: '', data: null },
+      )
+    })
+    answer(search.screeningStudyRoom, { code: 200, data: [room(7), room(8)], totalPage: 1 })
+    const { user } = await openSquare({ storage: { UserInfo: verified } })
+    const [first, second] = page().getAllByRole('button', { name: '申请加入' })
+    await user.click(first!)
+    await settle()
+    await user.click(second!)
+    await settle()
+    expect(shownToast()).toBe('账号已冻结')
+    release?.()
+    await settle()
+    await vi.dynamicImportSettled()
+    await settle()
+    expect(callsTo(study.judgeJoin).map((c) => c.params.studyId)).toEqual(['7', '8'])
+    expect(page().queryByRole('textbox', { name: '申请理由' })).toBeNull()
   })
 
   it('asks for the real name before anything is sent', async () => {

@@ -15,8 +15,12 @@ import {
 import type { PlatformName } from '@/platform/system'
 import { fakeSystem, fakeWebWindow } from '../../../tests/fakes'
 
+// The build's release origin, as a release build sets it.
+vi.hoisted(() => vi.stubEnv('VITE_RELEASE_ORIGIN', 'https://release.example.com'))
+
+const RELEASE_HOST = new URL(config.releaseOrigin).host
 const FILE_HOST = new URL(config.upload.uploadImageUrl).host
-const PACKAGE = `https://${FILE_HOST}/app/tavirel-1.0.1.wgt`
+const PACKAGE = `https://${RELEASE_HOST}/app/tavirel-1.0.1.wgt`
 const STORE_PAGE = 'https://apps.apple.com/cn/app/id1500000000'
 
 /** An updater whose download the test drives step by step. */
@@ -106,6 +110,18 @@ describe('UpData', () => {
     expect(updater.calls).toEqual([])
   })
 
+  it.each(['http://apps.example.com/cn/app/id1500000000', 'javascript:alert(1)', ''])(
+    'hands no store address %j to the system on iOS',
+    async (url) => {
+      const updater = fakeUpdater()
+      const { external, user } = boot({ platform: 'ios', status: 1, url, updater: updater.service })
+      await user.click(updateButton())
+      expect(external).toEqual([])
+      expect(updater.calls).toEqual([])
+      expect(updateButton()).toBeVisible()
+    },
+  )
+
   it.each([
     { platform: 'ios' as const, status: 0 },
     { platform: 'android' as const, status: 1 },
@@ -129,11 +145,12 @@ describe('UpData', () => {
   })
 
   it.each([
-    { why: 'plain http', url: `http://${FILE_HOST}/app/tavirel.wgt` },
+    { why: 'plain http', url: `http://${RELEASE_HOST}/app/tavirel.wgt` },
     { why: 'another host', url: 'https://downloads.example.com/app/tavirel.wgt' },
+    { why: 'the upload host, which every app can write to', url: `https://${FILE_HOST}/app/tavirel.wgt` },
     {
       why: 'a host hidden behind a user name',
-      url: `https://${FILE_HOST}@downloads.example.com/tavirel.wgt`,
+      url: `https://${RELEASE_HOST}@downloads.example.com/tavirel.wgt`,
     },
     { why: 'no address', url: '' },
   ])('refuses $why before showing any download', async ({ url }) => {
@@ -148,13 +165,16 @@ describe('UpData', () => {
   })
 
   it.each([
-    ['https://files.example.com/app/a.wgt', true],
-    ['https://files.example.com:443/app/a.wgt', true],
-    ['https://files.example.com.evil.net/app/a.wgt', false],
-    ['https://files.example.com:8443/app/a.wgt', false],
-    ['http://files.example.com/app/a.wgt', false],
-  ])('with the file host http://files.example.com/, trusts %s: %s', (address, trusted) => {
-    expect(trustedPackageAddress(address, 'http://files.example.com/') !== null).toBe(trusted)
+    ['https://release.example.com/app/a.wgt', 'https://release.example.com', true],
+    ['https://release.example.com:443/app/a.wgt', 'https://release.example.com/', true],
+    ['https://release.example.com.evil.net/app/a.wgt', 'https://release.example.com', false],
+    ['https://release.example.com:8443/app/a.wgt', 'https://release.example.com', false],
+    ['https://user@release.example.com/app/a.wgt', 'https://release.example.com', false],
+    ['http://release.example.com/app/a.wgt', 'https://release.example.com', false],
+    ['http://release.example.com/app/a.wgt', 'http://release.example.com', false],
+    ['https://release.example.com/app/a.wgt', '', false],
+  ])('trusts %s from the release origin %j: %s', (address, origin, trusted) => {
+    expect(trustedPackageAddress(address, origin) !== null).toBe(trusted)
   })
 
   it.each([
