@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { bootApp, settle } from './harness'
 import { answer, calls, callsTo, useApi } from './api'
@@ -25,6 +25,8 @@ vi.mock('@capacitor/app', () => ({
   },
 }))
 
+// The shared room's flow loads with its link; loaded once here, it comes as quickly as in the app.
+beforeAll(() => import('@/flows/sharedRoom'))
 useApi()
 afterEach(() => vi.useRealTimers())
 

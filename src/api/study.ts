@@ -110,15 +110,8 @@ export const clockIn = get('study/study/clockIn', {
   extra: { isBeLate: flag, beLateTime: amount },
 })
 
-// The join application.
-/** 200 may apply; -1 the account is frozen; -2 a room of the user meets at the same time. */
-export const judgeJoin = get('study/study/judgeJoin', { userId: 'id', studyId: 'id' }).answers()
-/** 200 filed; -1 awaits review; -3 dissolved; -4 full; -5 ended; others say why in `msg`. */
-export const applyJoin = get('study/study/applyJoin', {
-  userId: 'id',
-  studyId: 'id',
-  reason: 'text',
-}).answers()
+// The join application is a family of its own: the square's start needs it and nothing else here.
+export { applyJoin, judgeJoin } from './join'
 
 /** One member's rates in one room over one period, each a percentage from 0 to 100. */
 export type AttendanceRates = { clock: number; beLate: number; leaveEarly: number }

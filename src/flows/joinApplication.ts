@@ -1,5 +1,5 @@
 import { computed, defineAsyncComponent, defineComponent, h, reactive, ref, type PropType } from 'vue'
-import { applyJoin, judgeJoin } from '@/api/study'
+import { applyJoin, judgeJoin } from '@/api/join'
 import { BusyToast, InfoToast, SuccessToast } from '@/common/feedback'
 import { isAnswer } from '@/common/request'
 import type { GuardedOverlay } from '@/components/backKeyGuard'

@@ -1,5 +1,4 @@
 import { record, text } from '@/api/decode'
-import { stepOutReenterJoin } from '@/api/study'
 import { call } from '@/common/call'
 import { navigateTo } from '@/runtime/pageStack'
 
@@ -30,6 +29,8 @@ const reentryOf = record<Reentry>({
 export async function reenterLearning(session: SteppedOut): Promise<void> {
   const s = reentryOf(session)
   if (s.spId === '') return
+  // The study family loads with the way back, not with the square that offers it.
+  const { stepOutReenterJoin } = await import('@/api/study')
   const { reply } = await call(stepOutReenterJoin, { spId: s.spId, startTime: s.starttime })
   if (reply?.code !== 200) return
   await navigateTo(LEARNING_SESSION_ROUTE, {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installServices, resetServices } from './registry'
-import { createNativePermission } from './permission'
-import { createNativePush, type PushMessage } from './push'
+import { createNativePermission } from './permissionNative'
+import type { PushMessage } from './push'
+import { createNativePush } from './pushNative'
 import { createNativeShell } from './shell'
 import { surveyPermissions } from '@/common/permision'
 
