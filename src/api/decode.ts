@@ -51,6 +51,11 @@ export function list<T>(item: Decoder<T>): Decoder<T[]> {
   return (value) => (Array.isArray(value) ? value.map((entry) => item(entry)) : [])
 }
 
+/** A list, each item decoded; null when the value is no list at all (an answer without one). */
+export function listOrNull<T>(item: Decoder<T>): Decoder<T[] | null> {
+  return (value) => (Array.isArray(value) ? value.map((entry) => item(entry)) : null)
+}
+
 /** A text or null, as sent; anything else null. */
 export const textOrNull: Decoder<string | null> = (value) => (typeof value === 'string' ? value : null)
 
@@ -79,6 +84,24 @@ export function record<T>(shape: Shape<T>): Decoder<T> {
 export function recordOrNull<T>(shape: Shape<T>): Decoder<T | null> {
   const read = record(shape)
   return (value) => (isRecord(value) ? read(value) : null)
+}
+
+/** The records of a list, each through its fields; entries that are no record are left out. */
+export function records<T>(shape: Shape<T>): Decoder<T[]> {
+  const read = record(shape)
+  return (value) => (Array.isArray(value) ? value.filter(isRecord).map((entry) => read(entry)) : [])
+}
+
+/** What a JSON text holds, through `inner`; a text that is no JSON (or no text) reads as missing. */
+export function json<T>(inner: Decoder<T>): Decoder<T> {
+  return (value) => {
+    if (typeof value !== 'string') return inner(undefined)
+    try {
+      return inner(JSON.parse(value))
+    } catch {
+      return inner(undefined)
+    }
+  }
 }
 
 /** Exactly the value sent, for the few places that keep a server's value untouched. */

@@ -7,6 +7,8 @@ import { log } from '@/runtime/log'
 import { topPage } from '@/runtime/pageStack'
 import { useStore } from '@/store'
 import { readMsg } from '@/api/chat'
+import { incomingFrame } from '@/api/chatFrames'
+import { id, isRecord, nullable, record } from '@/api/decode'
 import { call } from './call'
 import { isAnswer } from './request'
 
@@ -54,36 +56,37 @@ function receive(text: string): void {
 
 function sendReceipt(frame: unknown): void {
   const store = useStore()
-  const record = typeof frame === 'object' && frame !== null ? (frame as Record<string, unknown>) : {}
-  void call(readMsg, {
-    userId: store.userId,
-    msgId: asParam(record.id),
-    type: asParam(record.chatType),
-    seeType: 1,
-  }).then(({ result, reply }) =>
+  const read = incomingFrame(frame)
+  const msgId = read && read.id !== '' ? read.id : null
+  const type = read && Number.isFinite(read.chatType) ? read.chatType : null
+  void call(readMsg, { userId: store.userId, msgId, type, seeType: 1 }).then(({ result, reply }) =>
     log(
       'common/socket',
       'readMsg',
-      asParam(record.id) ?? '',
+      msgId ?? '',
       isAnswer(result) ? `HTTP ${result.statusCode} code ${reply?.code ?? 'none'}` : result.errMsg,
     ),
   )
 }
 
 // What the log may say of a frame: its ids and kinds, never its text or who wrote it.
-const LOGGED_FIELDS = ['id', 'type', 'chatType', 'recordType', 'msgType', 'chatsRoomId']
+const LOGGED_FIELDS = ['id', 'type', 'chatType', 'recordType', 'msgType', 'chatsRoomId'] as const
+const loggedFields = record<Record<(typeof LOGGED_FIELDS)[number], number | string | null>>({
+  id: nullable(id),
+  type: nullable(id),
+  chatType: nullable(id),
+  recordType: nullable(id),
+  msgType: nullable(id),
+  chatsRoomId: nullable(id),
+})
 
 function frameSummary(frame: unknown): string {
-  if (typeof frame !== 'object' || frame === null) return typeof frame
-  const record = frame as Record<string, unknown>
-  return LOGGED_FIELDS.map((name) => [name, asParam(record[name])] as const)
-    .filter(([, value]) => value !== undefined)
+  if (!isRecord(frame)) return typeof frame
+  const fields = loggedFields(frame)
+  return LOGGED_FIELDS.map((name) => [name, fields[name]] as const)
+    .filter(([, value]) => value !== null && value !== '')
     .map(([name, value]) => `${name}=${String(value).slice(0, 40)}`)
     .join(' ')
-}
-
-function asParam(value: unknown): string | number | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined
 }
 
 /** Sends the frame's JSON text on the current connection. */

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { getAllChatRecord } from '@/api/chat'
+import { decodeReply } from '@/api/endpoint'
 import {
   answerHistory,
   echoRecord,
@@ -235,6 +237,10 @@ describe('own messages', () => {
   })
 })
 
+// A history answer as a call hands it over: read through the declaration's decoders.
+const decoded = (reply: unknown) =>
+  reply === undefined ? undefined : decodeReply(getAllChatRecord, reply as { code: number })
+
 describe('history paging', () => {
   const items = (from: number, to: number) =>
     Array.from({ length: to - from + 1 }, (_, i) => ({
@@ -250,7 +256,7 @@ describe('history paging', () => {
     const steps: { listed: string[]; toast: string; scroll: boolean }[] = []
     let list: string[] = []
     answers.forEach((reply, i) => {
-      const outcome = answerHistory(paging, reply as never)
+      const outcome = answerHistory(paging, decoded(reply))
       paging = outcome.paging
       list = [...outcome.older.map((o) => o.record.msgContent), ...list]
       steps.push({ listed: list, toast: outcome.toast, scroll: outcome.scrollToEnd })
@@ -310,10 +316,10 @@ describe('history paging', () => {
   })
 
   it('lists a history item that repeats one already listed again, and skips items that are no records', () => {
-    const outcome = answerHistory(startPaging(), {
-      code: 200,
-      data: [{ id: 3, msgContent: 'b' }, null, 'x', { id: 3, msgContent: 'b' }],
-    } as never)
+    const outcome = answerHistory(
+      startPaging(),
+      decoded({ code: 200, data: [{ id: 3, msgContent: 'b' }, null, 'x', { id: 3, msgContent: 'b' }] }),
+    )
     expect(outcome.older.map((o) => [o.id, o.record.msgContent])).toEqual([
       ['3', 'b'],
       ['3', 'b'],

@@ -1,6 +1,12 @@
 // The chat pages' message model: the frames they send, the records they list (from the history, from
 // incoming frames and from their own sends), whose a record is, history paging and time lines.
-import type { ChatKind, ChatSendFrame } from '@/api/chatFrames'
+import {
+  incomingFrame,
+  type ChatHistoryItem,
+  type ChatKind,
+  type ChatSendFrame,
+  type IncomingFrame,
+} from '@/api/chatFrames'
 import type { Answered } from '@/api/endpoint'
 import { timejudge } from '@/common/helpers'
 import { sameId } from './contacts'
@@ -132,43 +138,19 @@ export function echoRecord(
 
 // ---- frames received ----
 
-type Loose = Record<string, unknown>
-
-const isLoose = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
-function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : undefined
-  }
-  return undefined
-}
-
-function idOf(value: unknown): Id | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined
-}
-
-function kindOf(value: unknown): ChatKind | undefined {
-  const n = numberOf(value)
-  return n === 1 || n === 2 || n === 3 || n === 4 ? n : undefined
-}
-
-function receivedKindFields(frame: Loose, type: ChatKind): Partial<ChatRecord> {
-  if (type === 3) return { fileName: text(frame.fileName), fileSize: numberOf(frame.fileSize) ?? 0 }
-  if (type === 4) return { status: 1, voiceLength: numberOf(frame.voiceLength) ?? 0 }
-  return {}
-}
-
 /** The key under which a message id is remembered, so that one delivered again is listed once. */
-export function messageKey(value: unknown): string | undefined {
-  const id = idOf(value)
-  return id === undefined ? undefined : String(id).trim()
+export function messageKey(value: number | string): string | undefined {
+  const key = String(value).trim()
+  return key === '' ? undefined : key
+}
+
+const isKind = (type: number): type is ChatKind => type === 1 || type === 2 || type === 3 || type === 4
+const hasId = (value: number | string): boolean => String(value).trim() !== ''
+
+function receivedKindFields(frame: IncomingFrame, type: ChatKind): Partial<ChatRecord> {
+  if (type === 3) return { fileName: frame.fileName, fileSize: frame.fileSize }
+  if (type === 4) return { status: 1, voiceLength: frame.voiceLength }
+  return {}
 }
 
 /**
@@ -177,11 +159,12 @@ export function messageKey(value: unknown): string | undefined {
  */
 export function liveRecord(
   conversation: Conversation,
-  frame: unknown,
+  value: unknown,
   listed: ReadonlySet<string>,
   now: number,
 ): Listed | null {
-  if (!isLoose(frame)) return null
+  const frame = incomingFrame(value)
+  if (!frame) return null
   const id = messageKey(frame.id)
   if (id !== undefined && listed.has(id)) return null
   const record =
@@ -191,17 +174,16 @@ export function liveRecord(
   return record ? { id, record } : null
 }
 
-function groupRecord(conversation: Conversation, frame: Loose, now: number): ChatRecord | null {
-  const roomId = idOf(frame.chatsRoomId)
-  const userId = idOf(frame.userId)
-  if (roomId === undefined || !sameId(roomId, conversation.roomId) || userId === undefined) return null
+function groupRecord(conversation: Conversation, frame: IncomingFrame, now: number): ChatRecord | null {
+  const { chatsRoomId, userId } = frame
+  if (chatsRoomId === null || !sameId(chatsRoomId, conversation.roomId) || !hasId(userId)) return null
   const who = { userId, receiveId: '' }
-  const shown = { name: text(frame.name), photo: text(frame.photo), sendTime: now }
-  if (numberOf(frame.msgType) !== 1) {
-    return { ...who, msgContent: text(frame.msgContent), type: 1, ...shown, msgType: 2 }
+  const shown = { name: frame.name, photo: frame.photo, sendTime: now }
+  if (frame.msgType !== 1) {
+    return { ...who, msgContent: frame.msgContent ?? '', type: 1, ...shown, msgType: 2 }
   }
-  const type = kindOf(frame.type)
-  if (type === undefined || typeof frame.msgContent !== 'string') return null
+  const type = frame.type
+  if (!isKind(type) || frame.msgContent === null) return null
   return {
     ...who,
     msgContent: frame.msgContent,
@@ -212,18 +194,18 @@ function groupRecord(conversation: Conversation, frame: Loose, now: number): Cha
   }
 }
 
-function privateRecord(conversation: Conversation, frame: Loose, now: number): ChatRecord | null {
+function privateRecord(conversation: Conversation, frame: IncomingFrame, now: number): ChatRecord | null {
   if (conversation.kind !== 'private' || conversation.peerSocketId === '') return null
-  if (numberOf(frame.chatType) !== 1 || frame.sendId !== conversation.peerSocketId) return null
-  const type = kindOf(frame.type)
-  if (type === undefined || typeof frame.msgContent !== 'string') return null
+  if (frame.chatType !== 1 || frame.sendId !== conversation.peerSocketId) return null
+  const type = frame.type
+  if (!isKind(type) || frame.msgContent === null) return null
   return {
     sendId: conversation.peerSocketId,
-    receiveId: text(frame.receiveId),
+    receiveId: frame.receiveId,
     msgContent: frame.msgContent,
     type,
-    name: text(frame.name),
-    photo: text(frame.photo),
+    name: frame.name,
+    photo: frame.photo,
     sendTime: now,
     ...receivedKindFields(frame, type),
   }
@@ -240,20 +222,18 @@ export function isOwnRecord(conversation: Conversation, record: ChatRecord, me: 
 export const HISTORY_PAGE_SIZE = 15
 export const NO_MORE_HISTORY = '暂无更多聊天记录'
 
-/** A history item with what the pages read, guarded; null for an item that is no record. */
-export function historyRecord(item: unknown): Listed | null {
-  if (!isLoose(item)) return null
+/** A history item as the pages list it; fields the server left out (or sent unreadable) stay out. */
+export function historyRecord(item: ChatHistoryItem): Listed {
   const record: ChatRecord = {
-    msgContent: text(item.msgContent),
-    type: numberOf(item.type) ?? 0,
-    name: text(item.name),
-    photo: text(item.photo),
-    sendTime: typeof item.sendTime === 'number' ? item.sendTime : text(item.sendTime),
+    msgContent: item.msgContent,
+    type: item.type,
+    name: item.name,
+    photo: item.photo,
+    sendTime: item.sendTime,
   }
-  const userId = idOf(item.userId)
-  if (userId !== undefined) record.userId = userId
-  if (typeof item.sendId === 'string') record.sendId = item.sendId
-  if (typeof item.receiveId === 'string') record.receiveId = item.receiveId
+  if (hasId(item.userId)) record.userId = item.userId
+  if (item.sendId !== '') record.sendId = item.sendId
+  if (item.receiveId !== '') record.receiveId = item.receiveId
   const optional = {
     msgType: item.msgType,
     fileSize: item.fileSize,
@@ -261,10 +241,9 @@ export function historyRecord(item: unknown): Listed | null {
     status: item.status,
   }
   for (const [name, value] of Object.entries(optional)) {
-    const n = numberOf(value)
-    if (n !== undefined) record[name as keyof typeof optional] = n
+    if (value !== null && Number.isFinite(value)) record[name as keyof typeof optional] = value
   }
-  if (typeof item.fileName === 'string') record.fileName = item.fileName
+  if (item.fileName !== null) record.fileName = item.fileName
   return { id: messageKey(item.id), record }
 }
 
@@ -296,16 +275,19 @@ export type HistoryOutcome = {
 }
 
 /** What a history answer does to the list. */
-export function answerHistory(paging: HistoryPaging, reply: Answered<unknown[]> | undefined): HistoryOutcome {
+export function answerHistory(
+  paging: HistoryPaging,
+  reply: Answered<(ChatHistoryItem | null)[] | null> | undefined,
+): HistoryOutcome {
   const answered: HistoryPaging = { ...paging, asking: false }
-  const data = reply?.code === 200 ? reply.data : undefined
-  if (!Array.isArray(data)) {
+  const data = reply?.code === 200 ? reply.data : null
+  if (data === null) {
     return { paging: { ...answered, askAgain: true }, older: [], toast: '', scrollToEnd: false }
   }
   if (data.length === 0) return { paging: answered, older: [], toast: NO_MORE_HISTORY, scrollToEnd: false }
   const older = data
+    .filter((item): item is ChatHistoryItem => item !== null)
     .map(historyRecord)
-    .filter((item): item is Listed => item !== null)
     .reverse()
   return { paging: answered, older, toast: '', scrollToEnd: paging.pageNum === 1 }
 }

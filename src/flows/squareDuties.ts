@@ -16,6 +16,7 @@ import { navigateTo, topPage } from '@/runtime/pageStack'
 import { getSystemInfoSync } from '@/runtime/system'
 import { hideTabBar, removeTabBarBadge, setTabBarBadge } from '@/runtime/tabBar'
 import { useStore } from '@/store'
+import { latestOnly } from './pageScope'
 import { LEARNING_SESSION_ROUTE, reenterLearning, type SteppedOut } from './reenterLearning'
 import { readStoredUser } from './session'
 
@@ -64,7 +65,7 @@ export async function refreshUnreadBadge(): Promise<void> {
 /** After a refusal the poll waits this long before it asks again, so a refusing server is not flooded. */
 export const REFUSED_POLL_PAUSE = 5000
 
-let pollLoop = 0
+const pollLoops = latestOnly()
 let pollPause: ReturnType<typeof setTimeout> | undefined
 let wakePause: (() => void) | undefined
 
@@ -80,7 +81,7 @@ function pause(ms: number): Promise<void> {
  * reads the stored user first: with none (a sign-out) the loop ends.
  */
 export function startUnreadPoll(): void {
-  const mine = ++pollLoop
+  const isCurrent = pollLoops.next()
   clearTimeout(pollPause)
   wakePause?.()
   void (async () => {
@@ -88,9 +89,9 @@ export function startUnreadPoll(): void {
     await Promise.resolve()
     for (;;) {
       const user = readStoredUser()
-      if (mine !== pollLoop || !user) return
+      if (!isCurrent() || !user) return
       const { result, reply } = await call(getUnreadInformRe, { userId: user.id })
-      if (mine !== pollLoop) return
+      if (!isCurrent()) return
       if (!isAnswer(result) || result.statusCode !== 200) return
       emit('unreadnum', {})
       if (reply?.code === 200) void refreshUnreadBadge()
@@ -100,7 +101,7 @@ export function startUnreadPoll(): void {
 }
 
 export function stopUnreadPoll(): void {
-  pollLoop++
+  pollLoops.drop()
   clearTimeout(pollPause)
   wakePause?.()
 }

@@ -420,3 +420,30 @@ describe('the picture preview and the back key', () => {
     expect(stackRoutes()).toEqual(['pages/square/square'])
   })
 })
+
+describe('times of the history in either form the server sends', () => {
+  // 2026-12-31 12:00 local; the messages are of that morning and of the day before.
+  const NOW = new Date(2026, 11, 31, 12, 0)
+  const at = (day: number, hour: number, minute: number) => new Date(2026, 11, day, hour, minute)
+  const asText = (d: Date) =>
+    `2026-12-${d.getDate()} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:00`
+  const forms = { text: asText, ms: (d: Date) => d.getTime() }
+
+  it.each([
+    ['text', 'text', 31, '09:30'],
+    ['ms', 'ms', 31, '09:30'],
+    ['text', 'ms', 31, '09:30'],
+    ['ms', 'text', 31, '09:30'],
+    ['ms', 'ms', 30, '昨天 09:30'],
+  ] as const)('%s then %s, on day %i: the line "%s"', async (first, second, day, line) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(NOW)
+    await open(
+      page(
+        said(1, 35, '阿杰', '早', { sendTime: forms[first](at(day, 9, 0)) }),
+        said(2, 36, '木木', '早上好', { sendTime: forms[second](at(day, 9, 30)) }),
+      ),
+    )
+    expect(listed().map((m) => m.line)).toEqual(['', line])
+  })
+})
