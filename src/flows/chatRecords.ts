@@ -37,8 +37,11 @@ export type ChatRecord = {
   status?: number
 }
 
-/** A record with the server's message id, when it has one. */
-export type Listed = { id?: string; record: ChatRecord }
+/**
+ * A listed record with the server's message id, when it has one; an own message not yet seen back
+ * from the server is an echo (no id).
+ */
+export type Listed = { id?: string; record: ChatRecord; echo?: boolean }
 
 export type Conversation =
   { kind: 'group'; roomId: Id } | { kind: 'private'; roomId: Id; peerSocketId: string }
@@ -268,7 +271,7 @@ export function pullHistory(paging: HistoryPaging): { paging: HistoryPaging; ask
 
 export type HistoryOutcome = {
   paging: HistoryPaging
-  /** The page's records, oldest first, to put before everything listed; empty when none came. */
+  /** The page's records, oldest first, to merge into the list (`mergePage`); empty when none came. */
   older: Listed[]
   toast: string
   scrollToEnd: boolean
@@ -285,11 +288,149 @@ export function answerHistory(
     return { paging: { ...answered, askAgain: true }, older: [], toast: '', scrollToEnd: false }
   }
   if (data.length === 0) return { paging: answered, older: [], toast: NO_MORE_HISTORY, scrollToEnd: false }
-  const older = data
+  return { paging: answered, older: pageRecords(data), toast: '', scrollToEnd: paging.pageNum === 1 }
+}
+
+/** A page's records, oldest first (the server lists them newest first). */
+function pageRecords(data: (ChatHistoryItem | null)[]): Listed[] {
+  return data
     .filter((item): item is ChatHistoryItem => item !== null)
     .map(historyRecord)
     .reverse()
-  return { paging: answered, older, toast: '', scrollToEnd: paging.pageNum === 1 }
+}
+
+/** Page 1 asked again to catch up: its records, oldest first, or null when the answer failed. */
+export function caughtUp(reply: Answered<(ChatHistoryItem | null)[] | null> | undefined): Listed[] | null {
+  const data = reply?.code === 200 ? reply.data : null
+  return data === null ? null : pageRecords(data)
+}
+
+// ---- the list ----
+
+const sameContent = (a: ChatRecord, b: ChatRecord): boolean =>
+  a.type === b.type && a.msgContent === b.msgContent
+
+/** The ids the list holds, for the frames and pages that come. */
+export function listedIds(list: readonly Listed[]): Set<string> {
+  return new Set(list.flatMap((entry) => (entry.id === undefined ? [] : [entry.id])))
+}
+
+/**
+ * A live frame's record (one `liveRecord` took) into the list: appended at the end, unless it is the
+ * server's copy of an own message already listed as its echo (the same kind and content), which
+ * then takes its id. Gives the list and whether the record was added.
+ */
+export function listLive<T extends Listed>(
+  list: readonly T[],
+  item: Listed,
+  isOwn: (record: ChatRecord) => boolean,
+  wrap: (item: Listed) => T,
+): { list: T[]; added: boolean } {
+  if (item.id !== undefined && isOwn(item.record)) {
+    const at = list.findIndex((entry) => entry.echo === true && sameContent(entry.record, item.record))
+    const echo = list[at]
+    if (echo) {
+      const matched = [...list]
+      matched[at] = { ...echo, id: item.id, echo: false }
+      return { list: matched, added: false }
+    }
+  }
+  return { list: [...list, wrap(item)], added: true }
+}
+
+/**
+ * One history page (its items oldest first, one stretch of the server's history) into the list.
+ * An item whose id is listed is not listed again, and an own item takes the place of its echo; the
+ * others go in their place among those already listed: after the page item before them, or before
+ * the page item after them. A page with nothing listed goes before everything ("older": the load and
+ * the pulls) or after it ("newer": the page asked again to catch up, which takes only items with an id).
+ */
+export function mergePage<T extends Listed>(
+  list: readonly T[],
+  page: readonly Listed[],
+  side: 'older' | 'newer',
+  isOwn: (record: ChatRecord) => boolean,
+  wrap: (item: Listed) => T,
+): { list: T[]; added: T[] } {
+  const out = [...list]
+  const seen = new Set<string>()
+  const items = page.filter((item) => {
+    if (item.id === undefined) return side === 'older'
+    if (seen.has(item.id)) return false
+    seen.add(item.id)
+    return true
+  })
+  // Each page item already listed, and the entry that lists it.
+  const placed = new Map<Listed, T>()
+  for (const item of items) {
+    const entry = item.id === undefined ? undefined : out.find((listed) => listed.id === item.id)
+    if (entry) placed.set(item, entry)
+  }
+  matchEchoes(out, items, placed, side, isOwn)
+
+  const added: T[] = []
+  let after: T | undefined
+  let pending: T[] = []
+  for (const item of items) {
+    const entry = placed.get(item)
+    if (entry) {
+      out.splice(out.indexOf(entry), 0, ...pending)
+      pending = []
+      after = entry
+      continue
+    }
+    const made = wrap(item)
+    added.push(made)
+    if (after) {
+      out.splice(out.indexOf(after) + 1, 0, made)
+      after = made
+    } else pending.push(made)
+  }
+  if (side === 'older') out.unshift(...pending)
+  else out.push(...pending)
+  return { list: out, added }
+}
+
+/**
+ * Own page items not listed by id are matched to echoes of the same kind and content that lie
+ * between the item's listed neighbours in the page, the newest item with the newest echo first, so
+ * that an older message of the same text never takes a newer echo.
+ */
+function matchEchoes<T extends Listed>(
+  out: T[],
+  items: readonly Listed[],
+  placed: Map<Listed, T>,
+  side: 'older' | 'newer',
+  isOwn: (record: ChatRecord) => boolean,
+): void {
+  const anchored = placed.size > 0
+  // A page with nothing listed lies before everything listed ("older"), or after the last listed message.
+  if (!anchored && side === 'older') return
+  const at = (item: Listed | undefined): number => {
+    const entry = item && placed.get(item)
+    return entry ? out.indexOf(entry) : -1
+  }
+  let lastKnown = -1
+  out.forEach((entry, index) => entry.id !== undefined && (lastKnown = index))
+  for (let i = items.length - 1; i >= 0; i--) {
+    const item = items[i]
+    if (!item || placed.has(item) || item.id === undefined || !isOwn(item.record)) continue
+    const before = items
+      .slice(0, i)
+      .filter((other) => placed.has(other))
+      .pop()
+    const next = items.slice(i + 1).find((other) => placed.has(other))
+    const low = before ? at(before) : anchored ? -1 : lastKnown
+    const high = next ? at(next) : out.length
+    for (let index = high - 1; index > low; index--) {
+      const echo = out[index]
+      if (!echo || echo.echo !== true || !sameContent(echo.record, item.record)) continue
+      const matched = { ...echo, id: item.id, echo: false }
+      out[index] = matched
+      placed.set(item, matched)
+      break
+    }
+  }
 }
 
 /** The time line above each record: the first has none, the others as `timejudge` gives. */
