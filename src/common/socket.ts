@@ -11,8 +11,7 @@ import { topPage } from '@/runtime/pageStack'
 import { onNetworkStatusChange } from '@/runtime/system'
 import { useStore } from '@/store'
 import { readMsg } from '@/api/chat'
-import { incomingFrame } from '@/api/chatFrames'
-import { id, isRecord, nullable, record } from '@/api/decode'
+import { field, id, isRecord, nullable } from '@/api/decode'
 import { retryWait } from './backoff'
 import { call } from './call'
 import { isAnswer } from './request'
@@ -121,11 +120,19 @@ function receive(text: string): void {
   if (top && RECEIPT_PAGES.includes(top)) sendReceipt(frame)
 }
 
+// A frame's id or kind as it came; null when it has none (the receipt then leaves it out).
+function sentValue(name: string): (frame: unknown) => number | string | null {
+  const read = field(name, nullable(id))
+  return (frame) => {
+    const value = read(frame)
+    return value === '' ? null : value
+  }
+}
+
 function sendReceipt(frame: unknown): void {
   const store = useStore()
-  const read = incomingFrame(frame)
-  const msgId = read && read.id !== '' ? read.id : null
-  const type = read && Number.isFinite(read.chatType) ? read.chatType : null
+  const msgId = sentValue('id')(frame)
+  const type = sentValue('chatType')(frame)
   void call(readMsg, { userId: store.userId, msgId, type, seeType: 1 }).then(({ result, reply }) =>
     log(
       'common/socket',
@@ -137,21 +144,12 @@ function sendReceipt(frame: unknown): void {
 }
 
 // What the log may say of a frame: its ids and kinds, never its text or who wrote it.
-const LOGGED_FIELDS = ['id', 'type', 'chatType', 'recordType', 'msgType', 'chatsRoomId'] as const
-const loggedFields = record<Record<(typeof LOGGED_FIELDS)[number], number | string | null>>({
-  id: nullable(id),
-  type: nullable(id),
-  chatType: nullable(id),
-  recordType: nullable(id),
-  msgType: nullable(id),
-  chatsRoomId: nullable(id),
-})
+const LOGGED_FIELDS = ['id', 'type', 'chatType', 'recordType', 'msgType', 'chatsRoomId']
 
 function frameSummary(frame: unknown): string {
   if (!isRecord(frame)) return typeof frame
-  const fields = loggedFields(frame)
-  return LOGGED_FIELDS.map((name) => [name, fields[name]] as const)
-    .filter(([, value]) => value !== null && value !== '')
+  return LOGGED_FIELDS.map((name) => [name, sentValue(name)(frame)] as const)
+    .filter(([, value]) => value !== null)
     .map(([name, value]) => `${name}=${String(value).slice(0, 40)}`)
     .join(' ')
 }
