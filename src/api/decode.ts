@@ -51,6 +51,11 @@ export function list<T>(item: Decoder<T>): Decoder<T[]> {
   return (value) => (Array.isArray(value) ? value.map((entry) => item(entry)) : [])
 }
 
+/** A list, each item decoded; null when the value is no list at all (an answer without one). */
+export function listOrNull<T>(item: Decoder<T>): Decoder<T[] | null> {
+  return (value) => (Array.isArray(value) ? value.map((entry) => item(entry)) : null)
+}
+
 /** A text or null, as sent; anything else null. */
 export const textOrNull: Decoder<string | null> = (value) => (typeof value === 'string' ? value : null)
 
@@ -91,6 +96,18 @@ export function records<T>(shape: Shape<T>): Decoder<T[]> {
 /** The items of a list that are texts; items of another kind are left out. */
 export const texts: Decoder<string[]> = (value) =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : []
+
+/** What a JSON text holds, through `inner`; a text that is no JSON (or no text) reads as missing. */
+export function json<T>(inner: Decoder<T>): Decoder<T> {
+  return (value) => {
+    if (typeof value !== 'string') return inner(undefined)
+    try {
+      return inner(JSON.parse(value))
+    } catch {
+      return inner(undefined)
+    }
+  }
+}
 
 /** Exactly the value sent, for the few places that keep a server's value untouched. */
 export const unknown: Decoder<unknown> = (value) => value
