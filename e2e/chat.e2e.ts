@@ -1,8 +1,18 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { PRIVATE_LINES } from '../mock/chatSeed'
 import { launchBrowser, openApp } from './browser'
-import { control, GROUP, onTop, PRIVATE, privateRoutes, routeWith, shot } from './chatSteps'
+import {
+  bubbles,
+  control,
+  GROUP,
+  onTop,
+  PRIVATE,
+  privateRoutes,
+  routeWith,
+  sendText,
+  shot,
+} from './chatSteps'
 
 let browser: Browser
 beforeAll(async () => {
@@ -11,16 +21,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-const bubbles = (page: Page, route: string, text: string) =>
-  onTop(page, route).locator('.msg-item').filter({ hasText: text })
-
-async function send(page: Page, route: string, text: string): Promise<void> {
-  const field = onTop(page, route).getByPlaceholder('请输入消息')
-  await field.fill(text)
-  await onTop(page, route).getByRole('button', { name: '发送' }).click()
-  await expect.poll(() => field.inputValue()).toBe('')
-}
 
 /** Opens a chat signed in as a seed user, with the history shown. */
 async function openChat(userId: number, nickname: string, route: string, seen: string) {
@@ -47,11 +47,11 @@ describe('two people talking live', () => {
     await shot(jie.page, 'group-history')
 
     // One writes; the other sees it appear, on the left, once.
-    await send(lin.page, GROUP, '今晚八点图书馆见')
+    await sendText(lin.page, GROUP, '今晚八点图书馆见')
     await bubbles(lin.page, GROUP, '今晚八点图书馆见').locator('[data-own="true"]').waitFor()
     await bubbles(jie.page, GROUP, '今晚八点图书馆见').locator('[data-own="false"]').waitFor()
     // A second message comes after any repeat of the first would have.
-    await send(lin.page, GROUP, '带上单词书')
+    await sendText(lin.page, GROUP, '带上单词书')
     await bubbles(jie.page, GROUP, '带上单词书').waitFor()
     expect(await bubbles(jie.page, GROUP, '今晚八点图书馆见').count()).toBe(1)
     await shot(jie.page, 'group-live')
@@ -67,7 +67,7 @@ describe('two people talking live', () => {
     const newest = PRIVATE_LINES.at(-1) ?? ''
     await bubbles(lin.page, PRIVATE, newest).waitFor()
     await bubbles(jie.page, PRIVATE, newest).waitFor()
-    await send(jie.page, PRIVATE, '好的，我准时到')
+    await sendText(jie.page, PRIVATE, '好的，我准时到')
     await bubbles(lin.page, PRIVATE, '好的，我准时到').locator('[data-own="false"]').waitFor()
     await shot(lin.page, 'private-live')
 

@@ -1,6 +1,9 @@
-// What the chat journeys share: the two chat routes, the private chat of two users, screenshots.
+// What the chat journeys share: the two chat routes, the private chat of two users, the listed
+// messages and the send of a text, screenshots.
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { onTop } from './browser'
 
 export { control, onTop } from './browser'
 
@@ -23,4 +26,16 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return
   mkdirSync(SHOTS, { recursive: true })
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+/** The listed messages of the chat on top that hold the text. */
+export const bubbles = (page: Page, route: string, text: string) =>
+  onTop(page, route).locator('.msg-item').filter({ hasText: text })
+
+/** Types a text into the chat on top and sends it; the field empties once it went out. */
+export async function sendText(page: Page, route: string, text: string): Promise<void> {
+  const field = onTop(page, route).getByPlaceholder('请输入消息')
+  await field.fill(text)
+  await onTop(page, route).getByRole('button', { name: '发送' }).click()
+  await expect.poll(() => field.inputValue()).toBe('')
 }

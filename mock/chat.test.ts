@@ -140,6 +140,23 @@ describe('the chat socket relays', () => {
     ['an unknown kind', (room: number) => ({ ...groupFrame(36, room, 'x'), type: 5 })],
     ['a file without its name', (room: number) => ({ ...groupFrame(36, room, 'http://f/x.pdf'), type: 3 })],
     ['a text over 2,000 characters', (room: number) => groupFrame(36, room, '字'.repeat(TEXT_LIMIT + 1))],
+    [
+      'a picture off the file host',
+      (room: number) => ({ ...groupFrame(36, room, 'http://f/x.png'), type: 2 }),
+    ],
+    [
+      'a clip off the file host',
+      (room: number) => ({ ...groupFrame(36, room, 'http://f/x.mp3'), type: 4, voiceLength: 3 }),
+    ],
+    [
+      'a file named with the file host inside another address',
+      (room: number) => ({
+        ...groupFrame(36, room, `http://f/?${running.standIns.urls.file}x.pdf`),
+        type: 3,
+        fileName: 'x.pdf',
+        fileSize: 1,
+      }),
+    ],
   ])('drops %s', async (_, make) => {
     const roomId = groupRoomOf(101).id
     const [sender, other] = await Promise.all([connect(36), connect(35)])
@@ -151,6 +168,48 @@ describe('the chat socket relays', () => {
       expect(other.frames[0]).toMatchObject({ msgContent: '标记' })
     } finally {
       for (const { socket } of [sender, other]) socket.close()
+    }
+  })
+})
+
+describe('the test addresses of the socket', () => {
+  const control = <T>(path: string, params: Record<string, string | number>) =>
+    running.call<T>(`__test/${path}`, params)
+
+  it("drops every socket of one user, as a lost network would, and no one else's", async () => {
+    const [a, b, other] = await Promise.all([connect(35), connect(35), connect(34)])
+    const closed = [a, b].map(
+      ({ socket }) => new Promise<number>((resolve) => socket.once('close', (code) => resolve(code))),
+    )
+    expect(await control('dropsockets', { userId: 35 })).toEqual({ dropped: 2 })
+    // No closing handshake: the app sees the connection lost (1006), not closed by the server.
+    expect(await Promise.all(closed)).toEqual([1006, 1006])
+    expect(other.socket.readyState).toBe(WebSocket.OPEN)
+    other.socket.close()
+  })
+
+  it('holds frames for a user while none of their sockets is open, and sends them to the next one', async () => {
+    expect(await control('holdframes', { userId: 34 })).toEqual({ holding: true, kept: 0, open: 0 })
+    const sender = await connect(35)
+    try {
+      sender.socket.send(JSON.stringify(privateFrame(35, 34, '第一条')))
+      sender.socket.send(JSON.stringify(privateFrame(35, 34, '第二条')))
+      await vi.waitFor(async () =>
+        expect(await control('holdframes', { userId: 34 })).toEqual({ holding: true, kept: 2, open: 0 }),
+      )
+      const back = await connect(34)
+      await vi.waitFor(() => expect(back.frames.map((f) => f.msgContent)).toEqual(['第一条', '第二条']))
+      // They are in the history as well.
+      const { data } = await history(privateRoomOf(34, 35).id, 1, 34, 1)
+      expect((data as Item[]).slice(0, 2).map((i) => i.id)).toEqual([back.frames[1]?.id, back.frames[0]?.id])
+      expect(await control('holdframes', { userId: 34, hold: 0 })).toEqual({
+        holding: false,
+        kept: 0,
+        open: 1,
+      })
+      back.socket.close()
+    } finally {
+      sender.socket.close()
     }
   })
 })

@@ -2,7 +2,7 @@
 import { keyOfAddress } from './files'
 import { findRoom, isMember, memberIdsOf } from './rooms'
 import type { SeedUser } from './seed'
-import { db, onReset } from './state'
+import { addresses, db, onReset } from './state'
 
 export interface ChatRoom {
   id: number
@@ -122,6 +122,23 @@ export function markRead(userId: string | number | undefined, msgId: string | nu
 /** The sender's name: the group chat shows real names (the nickname until verified), a private chat nicknames. */
 export function shownName(user: SeedUser & { realName?: string | null }, recordType: 1 | 2): string {
   return recordType === 2 ? user.realName || user.nickname : user.nickname
+}
+
+/**
+ * Whether a message's content may be the address of its picture, file or clip: it lies on the
+ * stand-in's file host. Frames naming media anywhere else are not taken, so no phone is made to
+ * fetch what a peer names.
+ */
+export function onFileHost(address: string): boolean {
+  try {
+    const url = new URL(address)
+    const host = new URL(addresses.file)
+    return (
+      !url.username && !url.password && url.origin === host.origin && url.pathname.startsWith(host.pathname)
+    )
+  } catch {
+    return false
+  }
 }
 
 /** Whether the user is in the conversation: one of the pair, or a member of the group's study room. */

@@ -21,12 +21,35 @@ export const KEPT_FRAMES = 500
 /** A frame above this is refused and ends its connection (close code 1009). */
 export const FRAME_LIMIT = 64 * 1024
 const frameHandlers: FrameHandler[] = []
+/** Users whose frames are kept while none of their sockets is open, and what is kept for them. */
+const holding = new Map<string, string[]>()
 
 onReset(() => {
   received.length = 0
+  holding.clear()
 })
 
 testApi.get('frames', () => received)
+
+// Every socket of a user ends at once, without a closing handshake, as a lost network ends them:
+// ?userId=35.
+testApi.get('dropsockets', ({ userId }) => {
+  const sockets = [...(socketsByUser.get(String(userId)) ?? [])]
+  for (const socket of sockets) socket.terminate()
+  return { dropped: sockets.length }
+})
+
+// While on (?userId=35, ?userId=35&hold=0 ends it), frames for the user arriving while none of
+// their sockets is open are kept and sent to the next one that opens, as a server that queues
+// would: the app then gets them live and in its history at once. Answers how many are kept and
+// how many sockets of the user are open.
+testApi.get('holdframes', ({ userId, hold }) => {
+  const user = String(userId)
+  if (hold === '0') holding.delete(user)
+  else if (!holding.has(user)) holding.set(user, [])
+  const open = [...(socketsByUser.get(user) ?? [])].filter((s) => s.readyState === WebSocket.OPEN)
+  return { holding: holding.has(user), kept: holding.get(user)?.length ?? 0, open: open.length }
+})
 
 /** Sends a JSON text frame to every open socket of the user; answers how many got it. */
 export function pushToUser(userId: string | number, frame: object): number {
@@ -37,6 +60,7 @@ export function pushToUser(userId: string | number, frame: object): number {
     socket.send(text)
     sent += 1
   }
+  if (sent === 0) holding.get(String(userId))?.push(text)
   return sent
 }
 
@@ -53,6 +77,7 @@ function attach(userId: string, socket: WebSocket): void {
   const sockets = socketsByUser.get(userId) ?? new Set<WebSocket>()
   sockets.add(socket)
   socketsByUser.set(userId, sockets)
+  for (const text of holding.get(userId)?.splice(0) ?? []) socket.send(text)
   // A malformed frame (bad UTF-8, reserved bits, too large) ends this connection only.
   socket.on('error', (error) => {
     logLine(`[socket] app${userId} dropped: ${error.message}`)

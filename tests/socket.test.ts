@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { bootApp, settle } from './harness'
 import { answer, callsTo, useApi } from './api'
-import { appSocketSend, closesocket, opensocket, sendsocketmessage } from '@/common/socket'
+import { appSocketSend, closesocket, onSocketOpened, opensocket, sendsocketmessage } from '@/common/socket'
 import { on } from '@/runtime/events'
 import { navigateTo } from '@/runtime/pageStack'
 import { recentLog } from '@/runtime/log'
@@ -152,5 +152,100 @@ describe('the chat socket', () => {
     expect(lines).toEqual(
       expect.arrayContaining(['send type=1 recordType=1', 'readMsg 501 HTTP 200 code 200', 'push kind 8']),
     )
+  })
+})
+
+describe('a connection that drops by itself', () => {
+  afterEach(() => vi.useRealTimers())
+
+  async function droppedOnce() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const app = await signedIn()
+    const opened = vi.fn()
+    onSocketOpened(opened)
+    opensocket()
+    app.fakes.chatSocket.last().open()
+    app.fakes.chatSocket.last().drop()
+    return { ...app, opened, count: () => app.fakes.chatSocket.connections.length }
+  }
+
+  /** The connections made after `ms` more milliseconds. */
+  async function after(ms: number, count: () => number): Promise<number> {
+    await vi.advanceTimersByTimeAsync(ms)
+    return count()
+  }
+
+  it('is opened again after 1, 2 and 4 s while each try fails, and after 1 s again once one opened', async () => {
+    const { fakes, count, opened } = await droppedOnce()
+    const fail = () => fakes.chatSocket.last().drop()
+    expect(await after(999, count)).toBe(1)
+    expect(await after(1, count)).toBe(2)
+    fail()
+    expect(await after(1999, count)).toBe(2)
+    expect(await after(1, count)).toBe(3)
+    fail()
+    expect(await after(3999, count)).toBe(3)
+    expect(await after(1, count)).toBe(4)
+    expect(fakes.chatSocket.last().url).toBe(`${config.surl}websocket/app34`)
+    fakes.chatSocket.last().open()
+    expect(opened).toHaveBeenCalledTimes(2)
+    fakes.chatSocket.last().drop()
+    expect(await after(1000, count)).toBe(5)
+    expect(fakes.chatSocket.openOnes()).toHaveLength(1)
+  })
+
+  it('waits at most 30 s between tries', async () => {
+    const { fakes, count } = await droppedOnce()
+    for (const wait of [1000, 2000, 4000, 8000, 16000, 30000, 30000]) {
+      const before = count()
+      expect(await after(wait - 1, count)).toBe(before)
+      expect(await after(1, count)).toBe(before + 1)
+      fakes.chatSocket.last().drop()
+    }
+  })
+
+  type Dropped = Awaited<ReturnType<typeof droppedOnce>>
+  it.each<[string, (app: Dropped) => void]>([
+    [
+      'a sign-out',
+      ({ store }) => {
+        store.setuserId('')
+        closesocket()
+      },
+    ],
+    ['a user id gone from the store', ({ store }) => store.setuserId('')],
+    ['a hide', ({ fakes }) => fakes.shell.setActive(false)],
+  ])('%s ends the retries', async (_, stop) => {
+    const app = await droppedOnce()
+    stop(app)
+    expect(await after(60_000, app.count)).toBe(1)
+  })
+
+  it('is opened at once when the network returns, and a lost network ends the open one', async () => {
+    const { fakes, count } = await droppedOnce()
+    fakes.network.goOffline()
+    fakes.network.goOnline()
+    expect(count()).toBe(2)
+    fakes.chatSocket.last().open()
+    fakes.network.goOffline()
+    expect(fakes.chatSocket.last().state).toBe('closed')
+    expect(await sendsocketmessage({ type: 1 })).toMatchObject({ code: 500 })
+    fakes.network.goOnline()
+    expect(count()).toBe(3)
+    // The wait that was running is not added on top.
+    fakes.chatSocket.last().open()
+    expect(await after(60_000, count)).toBe(3)
+  })
+
+  it('a closed connection the app closed itself is not opened again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { fakes } = await signedIn()
+    opensocket()
+    fakes.chatSocket.last().open()
+    closesocket()
+    fakes.network.goOffline()
+    fakes.network.goOnline()
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(fakes.chatSocket.connections).toHaveLength(1)
   })
 })

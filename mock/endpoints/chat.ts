@@ -11,6 +11,7 @@ import {
   historyPage,
   inChatRoom,
   messagesOf,
+  onFileHost,
   privateRoomOf,
   receiversOf,
   serverTime,
@@ -154,6 +155,7 @@ function takeFrame(
   const type = KINDS.find((k) => k === frame.type)
   if (!type || typeof frame.msg !== 'string' || frame.msg === '') return undefined
   if ([...frame.msg].length > TEXT_LIMIT) return undefined
+  if (type !== 1 && !onFileHost(frame.msg)) return undefined
   const fileName = type === 3 && typeof frame.fileName === 'string' && frame.fileName ? frame.fileName : null
   const fileSize =
     type === 3 && typeof frame.fileSize === 'number' && frame.fileSize >= 0 ? frame.fileSize : null

@@ -1,6 +1,17 @@
 // The chat API, below the chat base.
-import type { ChatHistoryItem } from './chatFrames'
-import { count, id, listOrNull, number, record, recordOrNull, text, time } from './decode'
+import { historyItem } from './chatFrames'
+import {
+  count,
+  id,
+  listOrNull,
+  number,
+  record,
+  recordOrNull,
+  records,
+  text,
+  textOrNull,
+  time,
+} from './decode'
 import { chatGet } from './endpoint'
 
 /** The read receipt of one chat frame; `seeType` is 1. */
@@ -16,7 +27,10 @@ export const createChatRoom = chatGet('createChatRoom', {
   userId: 'id',
   receiveId: 'id',
   type: 'number',
-}).answers<{ id: number | string; receiveName: string; receivePhoto: string }>()
+}).answers({ data: recordOrNull<PrivateChatRoom>({ id, receiveName: text, receivePhoto: text }) })
+
+/** The private chat of two users: its id ('' when the answer names none) and the other user. */
+export type PrivateChatRoom = { id: number | string; receiveName: string; receivePhoto: string }
 
 /** One page of a conversation's history, newest first; `type` 2 group, 1 private. */
 export const getAllChatRecord = chatGet('getAllChatRecord', {
@@ -25,13 +39,24 @@ export const getAllChatRecord = chatGet('getAllChatRecord', {
   userId: 'id',
   pageNum: 'number',
   pageSize: 'number',
-}).answers<ChatHistoryItem[]>()
+}).answers({ data: listOrNull(historyItem) })
 
 /** A group chat's settings; with `seeUserId` it answers -1 to someone no longer in the room. */
 export const getChatsRoomSet = chatGet('getChatsRoomSet', {
   roomId: 'id',
   seeUserId: 'id?',
-}).answers<GroupChatSettings>()
+}).answers({
+  data: recordOrNull<GroupChatSettings>({
+    studyId: id,
+    studyName: text,
+    lable: textOrNull,
+    customLable: textOrNull,
+    searchStudentModels: records<ChatMember>({ studentId: id, studentName: text, studentPhoto: text }),
+    roomName: textOrNull,
+  }),
+})
+
+export type ChatMember = { studentId: number | string; studentName: string; studentPhoto: string }
 
 export type GroupChatSettings = {
   studyId: number | string
@@ -40,8 +65,9 @@ export type GroupChatSettings = {
   lable: string | null
   customLable: string | null
   /** The room's members, the monitor first. */
-  searchStudentModels: { studentId: number | string; studentName: string; studentPhoto: string }[]
-  roomName: string
+  searchStudentModels: ChatMember[]
+  /** null when the answer holds no name text. */
+  roomName: string | null
 }
 
 export type UnreadCounts = { chatNum: number; systemNum: number }
@@ -107,4 +133,14 @@ export const deleteChatRoom = chatGet('deleteChatRoom', {
 export const studyRoomToChatsRoom = chatGet('studyRoomToChatsRoom', {
   userId: 'id',
   chatsRoomId: 'id',
-}).answers<{ id: number | string; adminId: number | string; chatsName: string; chatsPhoto: string }>()
+}).answers({
+  data: recordOrNull<RoomGroupChat>({ id, adminId: id, chatsName: text, chatsPhoto: text }),
+})
+
+/** A study room's group chat; `id` is '' when the answer names none. */
+export type RoomGroupChat = {
+  id: number | string
+  adminId: number | string
+  chatsName: string
+  chatsPhoto: string
+}

@@ -1,5 +1,6 @@
 // The chat socket's frames and the history record, as the chat server writes and reads them.
 // Shared by the app and the stand-in; nothing here may import the app.
+import { id, nullable, number, recordOrNull, text, textOrNull, time } from './decode'
 
 /** 1 text, 2 picture, 3 file, 4 voice. */
 export type ChatKind = 1 | 2 | 3 | 4
@@ -45,6 +46,45 @@ export type ChatReceiveFrame = {
   voiceLength: number | null
 }
 
+/**
+ * An incoming frame as the chat pages read it, whatever was sent: ids as sent ('' when missing),
+ * numbers NaN where none can be read, `msgContent` null when it is no text.
+ */
+export type IncomingFrame = {
+  id: number | string
+  chatType: number
+  chatsRoomId: number | string | null
+  msgType: number
+  type: number
+  userId: number | string
+  sendId: string
+  receiveId: string
+  msgContent: string | null
+  name: string
+  photo: string
+  fileName: string
+  fileSize: number
+  voiceLength: number
+}
+
+/** A parsed socket frame; null when it is no record at all. */
+export const incomingFrame = recordOrNull<IncomingFrame>({
+  id,
+  chatType: number(),
+  chatsRoomId: nullable(id),
+  msgType: number(),
+  type: number(),
+  userId: id,
+  sendId: text,
+  receiveId: text,
+  msgContent: textOrNull,
+  name: text,
+  photo: text,
+  fileName: text,
+  fileSize: number(0),
+  voiceLength: number(0),
+})
+
 /** One message of a conversation's history, as `getAllChatRecord` lists it. */
 export type ChatHistoryItem = {
   id: number | string
@@ -56,11 +96,29 @@ export type ChatHistoryItem = {
   msgType: number | null
   name: string
   photo: string
-  /** Local time "YYYY-MM-DD HH:MM:SS". */
-  sendTime: string
+  /** The server's time: local "YYYY-MM-DD HH:MM:SS", or milliseconds. */
+  sendTime: number | string
   fileName: string | null
   fileSize: number | null
   voiceLength: number | null
   /** Voice: 1 not yet heard by the asking user. */
   status: number | null
 }
+
+/** A history item; null when it is no record. Numbers that cannot be read are NaN. */
+export const historyItem = recordOrNull<ChatHistoryItem>({
+  id,
+  userId: id,
+  sendId: text,
+  receiveId: text,
+  msgContent: text,
+  type: number(0),
+  msgType: nullable(number()),
+  name: text,
+  photo: text,
+  sendTime: time,
+  fileName: textOrNull,
+  fileSize: nullable(number()),
+  voiceLength: nullable(number()),
+  status: nullable(number()),
+})

@@ -1,4 +1,5 @@
 // The chat API of the settings pages: the group chat's name and the search of a conversation.
+import { records, text, time } from './decode'
 import { chatGet } from './endpoint'
 
 /** Renames a group chat; the call carries no user id. */
@@ -12,12 +13,14 @@ export const selectChatRecord = chatGet('selectChatRecord', {
   roomId: 'id',
   type: 'number',
   search: 'text',
-}).answers<FoundMessage[]>()
+}).answers({
+  data: records<FoundMessage>({ photo: text, name: text, msgContent: text, time }),
+})
 
 export type FoundMessage = {
   photo: string
   name: string
   msgContent: string
-  /** Local "YYYY-MM-DD HH:MM:SS". */
-  time: string
+  /** When it was sent: local "YYYY-MM-DD HH:MM:SS", or milliseconds. */
+  time: number | string
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fromJson, keyed, listOrNull, listWhere, number, record, text, textOnly } from './decode'
+import { json, keyed, listOrNull, listWhere, number, record, text, textOnly } from './decode'
 
 describe('lists, keyed objects, JSON texts and strict text', () => {
   const numbers = listOrNull(number())
@@ -38,14 +38,14 @@ describe('lists, keyed objects, JSON texts and strict text', () => {
     expect(Object.entries(months(value))).toEqual(read)
   })
 
-  const named = fromJson(record({ name: text }))
+  const named = json(record({ name: text }))
   it.each([
     ['a JSON record', '{"name":"a.pdf","x":1}', { name: 'a.pdf' }],
     ['JSON of another kind', '[1]', { name: '' }],
     ['no JSON', '{oops', { name: '' }],
     ['no text', { name: 'a.pdf' }, { name: '' }],
     ['missing', undefined, { name: '' }],
-  ])('fromJson: %s', (_, value, read) => {
+  ])('json: %s', (_, value, read) => {
     expect(named(value)).toEqual(read)
   })
 

@@ -51,6 +51,11 @@ export function list<T>(item: Decoder<T>): Decoder<T[]> {
   return (value) => (Array.isArray(value) ? value.map((entry) => item(entry)) : [])
 }
 
+/** A list, each item decoded; null when the value is no list at all (an answer without one). */
+export function listOrNull<T>(item: Decoder<T>): Decoder<T[] | null> {
+  return (value) => (Array.isArray(value) ? value.map((entry) => item(entry)) : null)
+}
+
 /** A text or null, as sent; anything else null. */
 export const textOrNull: Decoder<string | null> = (value) => (typeof value === 'string' ? value : null)
 
@@ -92,6 +97,18 @@ export function records<T>(shape: Shape<T>): Decoder<T[]> {
 export const texts: Decoder<string[]> = (value) =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : []
 
+/** What a JSON text holds, through `inner`; a text that is no JSON (or no text) reads as missing. */
+export function json<T>(inner: Decoder<T>): Decoder<T> {
+  return (value) => {
+    if (typeof value !== 'string') return inner(undefined)
+    try {
+      return inner(JSON.parse(value))
+    } catch {
+      return inner(undefined)
+    }
+  }
+}
+
 /** Exactly the value sent, for the few places that keep a server's value untouched. */
 export const unknown: Decoder<unknown> = (value) => value
 
@@ -108,12 +125,6 @@ export function field<T>(name: string, inner: Decoder<T>): Decoder<T> {
 /** Text as sent; anything else, a number included, ''. */
 export const textOnly: Decoder<string> = (value) => (typeof value === 'string' ? value : '')
 
-/** A list, each item decoded, or null when the value is no list (an answer that lists nothing readable). */
-export function listOrNull<T>(item: Decoder<T>): Decoder<T[] | null> {
-  const read = list(item)
-  return (value) => (Array.isArray(value) ? read(value) : null)
-}
-
 /** A list of the decoded items that `keep` takes; the others are left out. */
 export function listWhere<T, U extends T>(item: Decoder<T>, keep: (item: T) => item is U): Decoder<U[]>
 export function listWhere<T>(item: Decoder<T>, keep: (item: T) => boolean): Decoder<T[]>
@@ -126,20 +137,6 @@ export function listWhere<T>(item: Decoder<T>, keep: (item: T) => boolean): Deco
 export function keyed<T>(inner: Decoder<T>): Decoder<Record<string, T>> {
   return (value) =>
     isRecord(value) ? Object.fromEntries(Object.entries(value).map(([key, item]) => [key, inner(item)])) : {}
-}
-
-/** The decoder's value of a JSON text (a route query's); a text that is no JSON reads as missing. */
-export function fromJson<T>(inner: Decoder<T>): Decoder<T> {
-  return (value) => {
-    if (typeof value !== 'string') return inner(undefined)
-    let parsed: unknown
-    try {
-      parsed = JSON.parse(value)
-    } catch {
-      return inner(undefined)
-    }
-    return inner(parsed)
-  }
 }
 
 /** A whole count: a finite number not below 0 with its fraction dropped, else 0. */

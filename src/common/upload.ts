@@ -5,6 +5,7 @@ import { config, networkTimeout } from '@/config'
 import { log } from '@/runtime/log'
 import { encodeText, safeDecode } from '@/platform/address'
 import { deleteFile } from '@/api/aliyun'
+import { field, json, number, record, textOrNull } from '@/api/decode'
 import { call, type Called } from './call'
 
 export interface UploadConfig {
@@ -184,15 +185,10 @@ async function localSource(localFile: LocalFile): Promise<Source> {
 function hostErrorCode(body: string): string {
   const xml = /<Code>([^<]{1,100})<\/Code>/.exec(body)?.[1]
   if (xml) return xml
-  try {
-    const parsed: unknown = JSON.parse(body)
-    const code =
-      typeof parsed === 'object' && parsed !== null ? (parsed as { Code?: unknown }).Code : undefined
-    return typeof code === 'string' ? code.slice(0, 100) : ''
-  } catch {
-    return ''
-  }
+  return (hostJsonCode(body) ?? '').slice(0, 100)
 }
+
+const hostJsonCode = json(field('Code', textOrNull))
 
 // In the browser: XHR, the one web request that reports upload progress.
 function post(
@@ -236,7 +232,12 @@ function post(
   })
 }
 
-type TransferError = { httpStatus?: unknown; body?: unknown; code?: unknown }
+// What the transfer plugin's rejection carries under `data`.
+type TransferError = { httpStatus: number; body: string | null; code: string | null }
+const transferError = field(
+  'data',
+  record<TransferError>({ httpStatus: number(0), body: textOrNull, code: textOrNull }),
+)
 
 // On the phones the plugin reads the device path itself and reports the upload's progress; the
 // native HTTP that takes over XHR there reports none.
@@ -264,14 +265,14 @@ async function sendFromDevice(
       readTimeout: networkTimeout,
     })
   } catch (error) {
-    const data = ((error as { data?: TransferError } | null)?.data ?? {}) as TransferError
-    const status = typeof data.httpStatus === 'number' ? data.httpStatus : 0
+    const data = transferError(error)
+    const status = data.httpStatus
     if (status > 0) {
-      const code = typeof data.body === 'string' ? hostErrorCode(data.body) : ''
+      const code = data.body !== null ? hostErrorCode(data.body) : ''
       throw new UploadFailure(`uploadFile:fail HTTP ${status}${code ? ` ${code}` : ''}`)
     }
     throw new UploadFailure(
-      `uploadFile:fail ${typeof data.code === 'string' ? data.code.slice(0, 40) : 'transfer failed'}`,
+      `uploadFile:fail ${data.code !== null ? data.code.slice(0, 40) : 'transfer failed'}`,
     )
   } finally {
     void listening.then((handle) => handle.remove()).catch(() => undefined)

@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest'
+import { getAllChatRecord } from '@/api/chat'
+import { decodeReply } from '@/api/endpoint'
 import {
   answerHistory,
   echoRecord,
   isOwnRecord,
+  listedIds,
+  listLive,
   liveRecord,
+  mergePage,
   NO_MORE_HISTORY,
   plainIdOf,
   pullHistory,
@@ -11,8 +16,10 @@ import {
   startPaging,
   timeLines,
   type ChatContent,
+  type ChatRecord,
   type Conversation,
   type HistoryPaging,
+  type Listed,
   type OwnIdentity,
 } from './chatRecords'
 
@@ -235,6 +242,10 @@ describe('own messages', () => {
   })
 })
 
+// A history answer as a call hands it over: read through the declaration's decoders.
+const decoded = (reply: unknown) =>
+  reply === undefined ? undefined : decodeReply(getAllChatRecord, reply as { code: number })
+
 describe('history paging', () => {
   const items = (from: number, to: number) =>
     Array.from({ length: to - from + 1 }, (_, i) => ({
@@ -250,7 +261,7 @@ describe('history paging', () => {
     const steps: { listed: string[]; toast: string; scroll: boolean }[] = []
     let list: string[] = []
     answers.forEach((reply, i) => {
-      const outcome = answerHistory(paging, reply as never)
+      const outcome = answerHistory(paging, decoded(reply))
       paging = outcome.paging
       list = [...outcome.older.map((o) => o.record.msgContent), ...list]
       steps.push({ listed: list, toast: outcome.toast, scroll: outcome.scrollToEnd })
@@ -309,15 +320,132 @@ describe('history paging', () => {
     expect(pulled.ask).toBeNull()
   })
 
-  it('lists a history item that repeats one already listed again, and skips items that are no records', () => {
-    const outcome = answerHistory(startPaging(), {
-      code: 200,
-      data: [{ id: 3, msgContent: 'b' }, null, 'x', { id: 3, msgContent: 'b' }],
-    } as never)
+  it('skips items that are no records', () => {
+    const outcome = answerHistory(
+      startPaging(),
+      decoded({ code: 200, data: [{ id: 3, msgContent: 'b' }, null, 'x', { id: 4, msgContent: 'c' }] }),
+    )
     expect(outcome.older.map((o) => [o.id, o.record.msgContent])).toEqual([
-      ['3', 'b'],
+      ['4', 'c'],
       ['3', 'b'],
     ])
+  })
+})
+
+describe('merging pages and frames into the list', () => {
+  type Entry = Listed & { key: number }
+  let keys = 0
+  const wrap = (item: Listed): Entry => ({ ...item, key: ++keys })
+  const own = (record: ChatRecord) => isOwnRecord(GROUP, record, ME)
+  const rec = (msgContent: string, userId = 35): ChatRecord => ({
+    userId,
+    msgContent,
+    type: 1,
+    name: '',
+    photo: '',
+    sendTime: '',
+  })
+  // "a:3" is message a with id 3; "a" an item without an id; "*a" an own echo; "me:a:3" an own item.
+  const item = (spec: string): Listed => {
+    const parts = spec.split(':')
+    if (spec.startsWith('*')) return { record: rec(spec.slice(1), 34), echo: true }
+    if (parts[0] === 'me') return { id: parts[2], record: rec(parts[1] ?? '', 34) }
+    return parts[1] === undefined ? { record: rec(spec) } : { id: parts[1], record: rec(parts[0] ?? '') }
+  }
+  const list = (...specs: string[]) => specs.map((spec) => wrap(item(spec)))
+  const shown = (entries: Listed[]) =>
+    entries.map((e) => `${e.echo ? '*' : ''}${e.record.msgContent}${e.id ? `:${e.id}` : ''}`)
+
+  it.each([
+    [
+      'an older page before everything',
+      ['c:3', 'd:4'],
+      ['a:1', 'b:2'],
+      'older',
+      ['a:1', 'b:2', 'c:3', 'd:4'],
+    ],
+    [
+      'an older page repeating what is listed',
+      ['c:3', 'd:4'],
+      ['a:1', 'b:2', 'c:3'],
+      'older',
+      ['a:1', 'b:2', 'c:3', 'd:4'],
+    ],
+    ['a page repeating an id within itself', [], ['a:1', 'a:1', 'b:2'], 'older', ['a:1', 'b:2']],
+    ['items without an id, on an older page', ['c:3'], ['a', 'b'], 'older', ['a', 'b', 'c:3']],
+    [
+      'a page asked again, nothing of it listed',
+      ['a:1'],
+      ['b:2', 'c', 'd:4'],
+      'newer',
+      ['a:1', 'b:2', 'd:4'],
+    ],
+    [
+      'a page asked again: the missed ones in their place',
+      ['a:1', 'c:3', 'f:6'],
+      ['a:1', 'b:2', 'c:3', 'd:4', 'e:5'],
+      'newer',
+      ['a:1', 'b:2', 'c:3', 'd:4', 'e:5', 'f:6'],
+    ],
+    [
+      'missed ones before the first one listed',
+      ['c:3', 'live:9'],
+      ['a:1', 'b:2', 'c:3'],
+      'newer',
+      ['a:1', 'b:2', 'c:3', 'live:9'],
+    ],
+    [
+      'an own item taking the place of its echo',
+      ['a:1', '*x'],
+      ['a:1', 'me:x:2', 'b:3'],
+      'newer',
+      ['a:1', 'x:2', 'b:3'],
+    ],
+    [
+      'an older own message of the same text leaving the newer echo alone',
+      ['c:5', '*x'],
+      ['me:x:1', 'b:2'],
+      'older',
+      ['x:1', 'b:2', 'c:5', '*x'],
+    ],
+    [
+      'two echoes of one text matched in order',
+      ['a:1', '*x', '*x'],
+      ['a:1', 'me:x:2', 'me:x:3'],
+      'newer',
+      ['a:1', 'x:2', 'x:3'],
+    ],
+    [
+      'the newest own message of a text matched to the echo, not an older one',
+      ['*x', 'b:9'],
+      ['me:x:1', 'a:2', 'me:x:8', 'b:9'],
+      'older',
+      ['x:1', 'a:2', 'x:8', 'b:9'],
+    ],
+  ] as const)('%s', (_, held, answered, side, after) => {
+    const merged = mergePage(list(...held), answered.map(item), side, own, wrap)
+    expect(shown(merged.list)).toEqual(after)
+  })
+
+  it('keeps the entries it already held, and gives those it added', () => {
+    const held = list('a:1', '*x')
+    const merged = mergePage(held, ['a:1', 'me:x:2', 'b:3'].map(item), 'newer', own, wrap)
+    expect(merged.list[0]).toBe(held[0])
+    expect(merged.list[1]?.key).toBe(held[1]?.key)
+    expect(shown(merged.added)).toEqual(['b:3'])
+  })
+
+  it.each([
+    ["a peer's frame at the end", ['a:1', '*x'], 'b:2', ['a:1', '*x', 'b:2'], true],
+    ['an own frame taking its echo', ['a:1', '*x'], 'me:x:2', ['a:1', 'x:2'], false],
+    ['an own frame with no echo of its text at the end', ['*y'], 'me:x:2', ['*y', 'x:2'], true],
+  ] as const)('a live frame: %s', (_, held, frame, after, added) => {
+    const outcome = listLive(list(...held), item(frame), own, wrap)
+    expect([shown(outcome.list), outcome.added]).toEqual([after, added])
+  })
+
+  it('knows the ids it lists', () => {
+    expect([...listedIds(list('a:1', '*x', 'b:2'))]).toEqual(['1', '2'])
   })
 })
 

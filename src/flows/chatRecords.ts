@@ -1,6 +1,12 @@
 // The chat pages' message model: the frames they send, the records they list (from the history, from
 // incoming frames and from their own sends), whose a record is, history paging and time lines.
-import type { ChatKind, ChatSendFrame } from '@/api/chatFrames'
+import {
+  incomingFrame,
+  type ChatHistoryItem,
+  type ChatKind,
+  type ChatSendFrame,
+  type IncomingFrame,
+} from '@/api/chatFrames'
 import type { Answered } from '@/api/endpoint'
 import { timejudge } from '@/common/helpers'
 import { sameId } from './contacts'
@@ -31,8 +37,11 @@ export type ChatRecord = {
   status?: number
 }
 
-/** A record with the server's message id, when it has one. */
-export type Listed = { id?: string; record: ChatRecord }
+/**
+ * A listed record with the server's message id, when it has one; an own message not yet seen back
+ * from the server is an echo (no id).
+ */
+export type Listed = { id?: string; record: ChatRecord; echo?: boolean }
 
 export type Conversation =
   { kind: 'group'; roomId: Id } | { kind: 'private'; roomId: Id; peerSocketId: string }
@@ -132,43 +141,19 @@ export function echoRecord(
 
 // ---- frames received ----
 
-type Loose = Record<string, unknown>
-
-const isLoose = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-
-function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : undefined
-  }
-  return undefined
-}
-
-function idOf(value: unknown): Id | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined
-}
-
-function kindOf(value: unknown): ChatKind | undefined {
-  const n = numberOf(value)
-  return n === 1 || n === 2 || n === 3 || n === 4 ? n : undefined
-}
-
-function receivedKindFields(frame: Loose, type: ChatKind): Partial<ChatRecord> {
-  if (type === 3) return { fileName: text(frame.fileName), fileSize: numberOf(frame.fileSize) ?? 0 }
-  if (type === 4) return { status: 1, voiceLength: numberOf(frame.voiceLength) ?? 0 }
-  return {}
-}
-
 /** The key under which a message id is remembered, so that one delivered again is listed once. */
-export function messageKey(value: unknown): string | undefined {
-  const id = idOf(value)
-  return id === undefined ? undefined : String(id).trim()
+export function messageKey(value: number | string): string | undefined {
+  const key = String(value).trim()
+  return key === '' ? undefined : key
+}
+
+const isKind = (type: number): type is ChatKind => type === 1 || type === 2 || type === 3 || type === 4
+const hasId = (value: number | string): boolean => String(value).trim() !== ''
+
+function receivedKindFields(frame: IncomingFrame, type: ChatKind): Partial<ChatRecord> {
+  if (type === 3) return { fileName: frame.fileName, fileSize: frame.fileSize }
+  if (type === 4) return { status: 1, voiceLength: frame.voiceLength }
+  return {}
 }
 
 /**
@@ -177,11 +162,12 @@ export function messageKey(value: unknown): string | undefined {
  */
 export function liveRecord(
   conversation: Conversation,
-  frame: unknown,
+  value: unknown,
   listed: ReadonlySet<string>,
   now: number,
 ): Listed | null {
-  if (!isLoose(frame)) return null
+  const frame = incomingFrame(value)
+  if (!frame) return null
   const id = messageKey(frame.id)
   if (id !== undefined && listed.has(id)) return null
   const record =
@@ -191,17 +177,16 @@ export function liveRecord(
   return record ? { id, record } : null
 }
 
-function groupRecord(conversation: Conversation, frame: Loose, now: number): ChatRecord | null {
-  const roomId = idOf(frame.chatsRoomId)
-  const userId = idOf(frame.userId)
-  if (roomId === undefined || !sameId(roomId, conversation.roomId) || userId === undefined) return null
+function groupRecord(conversation: Conversation, frame: IncomingFrame, now: number): ChatRecord | null {
+  const { chatsRoomId, userId } = frame
+  if (chatsRoomId === null || !sameId(chatsRoomId, conversation.roomId) || !hasId(userId)) return null
   const who = { userId, receiveId: '' }
-  const shown = { name: text(frame.name), photo: text(frame.photo), sendTime: now }
-  if (numberOf(frame.msgType) !== 1) {
-    return { ...who, msgContent: text(frame.msgContent), type: 1, ...shown, msgType: 2 }
+  const shown = { name: frame.name, photo: frame.photo, sendTime: now }
+  if (frame.msgType !== 1) {
+    return { ...who, msgContent: frame.msgContent ?? '', type: 1, ...shown, msgType: 2 }
   }
-  const type = kindOf(frame.type)
-  if (type === undefined || typeof frame.msgContent !== 'string') return null
+  const type = frame.type
+  if (!isKind(type) || frame.msgContent === null) return null
   return {
     ...who,
     msgContent: frame.msgContent,
@@ -212,18 +197,18 @@ function groupRecord(conversation: Conversation, frame: Loose, now: number): Cha
   }
 }
 
-function privateRecord(conversation: Conversation, frame: Loose, now: number): ChatRecord | null {
+function privateRecord(conversation: Conversation, frame: IncomingFrame, now: number): ChatRecord | null {
   if (conversation.kind !== 'private' || conversation.peerSocketId === '') return null
-  if (numberOf(frame.chatType) !== 1 || frame.sendId !== conversation.peerSocketId) return null
-  const type = kindOf(frame.type)
-  if (type === undefined || typeof frame.msgContent !== 'string') return null
+  if (frame.chatType !== 1 || frame.sendId !== conversation.peerSocketId) return null
+  const type = frame.type
+  if (!isKind(type) || frame.msgContent === null) return null
   return {
     sendId: conversation.peerSocketId,
-    receiveId: text(frame.receiveId),
+    receiveId: frame.receiveId,
     msgContent: frame.msgContent,
     type,
-    name: text(frame.name),
-    photo: text(frame.photo),
+    name: frame.name,
+    photo: frame.photo,
     sendTime: now,
     ...receivedKindFields(frame, type),
   }
@@ -240,20 +225,18 @@ export function isOwnRecord(conversation: Conversation, record: ChatRecord, me: 
 export const HISTORY_PAGE_SIZE = 15
 export const NO_MORE_HISTORY = '暂无更多聊天记录'
 
-/** A history item with what the pages read, guarded; null for an item that is no record. */
-export function historyRecord(item: unknown): Listed | null {
-  if (!isLoose(item)) return null
+/** A history item as the pages list it; fields the server left out (or sent unreadable) stay out. */
+export function historyRecord(item: ChatHistoryItem): Listed {
   const record: ChatRecord = {
-    msgContent: text(item.msgContent),
-    type: numberOf(item.type) ?? 0,
-    name: text(item.name),
-    photo: text(item.photo),
-    sendTime: typeof item.sendTime === 'number' ? item.sendTime : text(item.sendTime),
+    msgContent: item.msgContent,
+    type: item.type,
+    name: item.name,
+    photo: item.photo,
+    sendTime: item.sendTime,
   }
-  const userId = idOf(item.userId)
-  if (userId !== undefined) record.userId = userId
-  if (typeof item.sendId === 'string') record.sendId = item.sendId
-  if (typeof item.receiveId === 'string') record.receiveId = item.receiveId
+  if (hasId(item.userId)) record.userId = item.userId
+  if (item.sendId !== '') record.sendId = item.sendId
+  if (item.receiveId !== '') record.receiveId = item.receiveId
   const optional = {
     msgType: item.msgType,
     fileSize: item.fileSize,
@@ -261,10 +244,9 @@ export function historyRecord(item: unknown): Listed | null {
     status: item.status,
   }
   for (const [name, value] of Object.entries(optional)) {
-    const n = numberOf(value)
-    if (n !== undefined) record[name as keyof typeof optional] = n
+    if (value !== null && Number.isFinite(value)) record[name as keyof typeof optional] = value
   }
-  if (typeof item.fileName === 'string') record.fileName = item.fileName
+  if (item.fileName !== null) record.fileName = item.fileName
   return { id: messageKey(item.id), record }
 }
 
@@ -289,25 +271,166 @@ export function pullHistory(paging: HistoryPaging): { paging: HistoryPaging; ask
 
 export type HistoryOutcome = {
   paging: HistoryPaging
-  /** The page's records, oldest first, to put before everything listed; empty when none came. */
+  /** The page's records, oldest first, to merge into the list (`mergePage`); empty when none came. */
   older: Listed[]
   toast: string
   scrollToEnd: boolean
 }
 
 /** What a history answer does to the list. */
-export function answerHistory(paging: HistoryPaging, reply: Answered<unknown[]> | undefined): HistoryOutcome {
+export function answerHistory(
+  paging: HistoryPaging,
+  reply: Answered<(ChatHistoryItem | null)[] | null> | undefined,
+): HistoryOutcome {
   const answered: HistoryPaging = { ...paging, asking: false }
-  const data = reply?.code === 200 ? reply.data : undefined
-  if (!Array.isArray(data)) {
+  const data = reply?.code === 200 ? reply.data : null
+  if (data === null) {
     return { paging: { ...answered, askAgain: true }, older: [], toast: '', scrollToEnd: false }
   }
   if (data.length === 0) return { paging: answered, older: [], toast: NO_MORE_HISTORY, scrollToEnd: false }
-  const older = data
+  return { paging: answered, older: pageRecords(data), toast: '', scrollToEnd: paging.pageNum === 1 }
+}
+
+/** A page's records, oldest first (the server lists them newest first). */
+function pageRecords(data: (ChatHistoryItem | null)[]): Listed[] {
+  return data
+    .filter((item): item is ChatHistoryItem => item !== null)
     .map(historyRecord)
-    .filter((item): item is Listed => item !== null)
     .reverse()
-  return { paging: answered, older, toast: '', scrollToEnd: paging.pageNum === 1 }
+}
+
+/** Page 1 asked again to catch up: its records, oldest first, or null when the answer failed. */
+export function caughtUp(reply: Answered<(ChatHistoryItem | null)[] | null> | undefined): Listed[] | null {
+  const data = reply?.code === 200 ? reply.data : null
+  return data === null ? null : pageRecords(data)
+}
+
+// ---- the list ----
+
+const sameContent = (a: ChatRecord, b: ChatRecord): boolean =>
+  a.type === b.type && a.msgContent === b.msgContent
+
+/** The ids the list holds, for the frames and pages that come. */
+export function listedIds(list: readonly Listed[]): Set<string> {
+  return new Set(list.flatMap((entry) => (entry.id === undefined ? [] : [entry.id])))
+}
+
+/**
+ * A live frame's record (one `liveRecord` took) into the list: appended at the end, unless it is the
+ * server's copy of an own message already listed as its echo (the same kind and content), which
+ * then takes its id. Gives the list and whether the record was added.
+ */
+export function listLive<T extends Listed>(
+  list: readonly T[],
+  item: Listed,
+  isOwn: (record: ChatRecord) => boolean,
+  wrap: (item: Listed) => T,
+): { list: T[]; added: boolean } {
+  if (item.id !== undefined && isOwn(item.record)) {
+    const at = list.findIndex((entry) => entry.echo === true && sameContent(entry.record, item.record))
+    const echo = list[at]
+    if (echo) {
+      const matched = [...list]
+      matched[at] = { ...echo, id: item.id, echo: false }
+      return { list: matched, added: false }
+    }
+  }
+  return { list: [...list, wrap(item)], added: true }
+}
+
+/**
+ * One history page (its items oldest first, one stretch of the server's history) into the list.
+ * An item whose id is listed is not listed again, and an own item takes the place of its echo; the
+ * others go in their place among those already listed: after the page item before them, or before
+ * the page item after them. A page with nothing listed goes before everything ("older": the load and
+ * the pulls) or after it ("newer": the page asked again to catch up, which takes only items with an id).
+ */
+export function mergePage<T extends Listed>(
+  list: readonly T[],
+  page: readonly Listed[],
+  side: 'older' | 'newer',
+  isOwn: (record: ChatRecord) => boolean,
+  wrap: (item: Listed) => T,
+): { list: T[]; added: T[] } {
+  const out = [...list]
+  const seen = new Set<string>()
+  const items = page.filter((item) => {
+    if (item.id === undefined) return side === 'older'
+    if (seen.has(item.id)) return false
+    seen.add(item.id)
+    return true
+  })
+  // Each page item already listed, and the entry that lists it.
+  const placed = new Map<Listed, T>()
+  for (const item of items) {
+    const entry = item.id === undefined ? undefined : out.find((listed) => listed.id === item.id)
+    if (entry) placed.set(item, entry)
+  }
+  matchEchoes(out, items, placed, side, isOwn)
+
+  const added: T[] = []
+  let after: T | undefined
+  let pending: T[] = []
+  for (const item of items) {
+    const entry = placed.get(item)
+    if (entry) {
+      out.splice(out.indexOf(entry), 0, ...pending)
+      pending = []
+      after = entry
+      continue
+    }
+    const made = wrap(item)
+    added.push(made)
+    if (after) {
+      out.splice(out.indexOf(after) + 1, 0, made)
+      after = made
+    } else pending.push(made)
+  }
+  if (side === 'older') out.unshift(...pending)
+  else out.push(...pending)
+  return { list: out, added }
+}
+
+/**
+ * Own page items not listed by id are matched to echoes of the same kind and content that lie
+ * between the item's listed neighbours in the page, the newest item with the newest echo first, so
+ * that an older message of the same text never takes a newer echo.
+ */
+function matchEchoes<T extends Listed>(
+  out: T[],
+  items: readonly Listed[],
+  placed: Map<Listed, T>,
+  side: 'older' | 'newer',
+  isOwn: (record: ChatRecord) => boolean,
+): void {
+  const anchored = placed.size > 0
+  // A page with nothing listed lies before everything listed ("older"), or after the last listed message.
+  if (!anchored && side === 'older') return
+  const at = (item: Listed | undefined): number => {
+    const entry = item && placed.get(item)
+    return entry ? out.indexOf(entry) : -1
+  }
+  let lastKnown = -1
+  out.forEach((entry, index) => entry.id !== undefined && (lastKnown = index))
+  for (let i = items.length - 1; i >= 0; i--) {
+    const item = items[i]
+    if (!item || placed.has(item) || item.id === undefined || !isOwn(item.record)) continue
+    const before = items
+      .slice(0, i)
+      .filter((other) => placed.has(other))
+      .pop()
+    const next = items.slice(i + 1).find((other) => placed.has(other))
+    const low = before ? at(before) : anchored ? -1 : lastKnown
+    const high = next ? at(next) : out.length
+    for (let index = high - 1; index > low; index--) {
+      const echo = out[index]
+      if (!echo || echo.echo !== true || !sameContent(echo.record, item.record)) continue
+      const matched = { ...echo, id: item.id, echo: false }
+      out[index] = matched
+      placed.set(item, matched)
+      break
+    }
+  }
 }
 
 /** The time line above each record: the first has none, the others as `timejudge` gives. */

@@ -1,4 +1,5 @@
 import { createChatRoom } from '@/api/chat'
+import { id, json, record, text } from '@/api/decode'
 import { call } from '@/common/call'
 import { InfoToast } from '@/common/feedback'
 import { navigateTo } from '@/runtime/pageStack'
@@ -29,6 +30,14 @@ export type GroupChatParams = {
   chatsPhoto: string
 }
 
+// The chat pages' `data` query, its JSON text read; an id left out or unreadable is ''.
+export const privateChatQuery = json(
+  record<PrivateChatParams>({ roomId: id, receiveId: id, receiveName: text, receivePhoto: text }),
+)
+export const groupChatQuery = json(
+  record<GroupChatParams>({ chatsRoomId: id, adminId: id, chatsName: text, chatsPhoto: text }),
+)
+
 /** The signed-in user's own page, or another user's. */
 export function openUserPage(userId: number | string): void {
   const store = useStore()
@@ -45,16 +54,16 @@ export async function openPrivateChat(receiveId: number | string): Promise<void>
     if ('statusCode' in result) InfoToast('服务器异常，请稍后再试')
     return
   }
-  const id = reply.data?.id
-  if (reply.code !== 200 || id === undefined || id === null || id === '') {
+  const room = reply.code === 200 ? reply.data : null
+  if (!room || room.id === '') {
     InfoToast('服务器异常，请稍后再试')
     return
   }
   const params: PrivateChatParams = {
-    roomId: id,
+    roomId: room.id,
     receiveId,
-    receiveName: reply.data?.receiveName ?? '',
-    receivePhoto: reply.data?.receivePhoto ?? '',
+    receiveName: room.receiveName,
+    receivePhoto: room.receivePhoto,
   }
   await navigateTo('pages/message/Privatechat', { data: JSON.stringify(params) })
 }

@@ -28,8 +28,8 @@ export async function uploadUnderGivenName(
   folder: string,
 ): Promise<NamedUpload> {
   const { reply } = await call(judgeFileName, { fileName: localName })
-  const objectName = reply?.code === 200 ? reply.data : undefined
-  if (typeof objectName !== 'string' || objectName === '') return { ok: false, failed: 'name' }
+  const objectName = reply?.code === 200 ? reply.data : null
+  if (!objectName) return { ok: false, failed: 'name' }
   return new Promise((resolve) => {
     void uploadObject(
       file,

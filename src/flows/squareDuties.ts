@@ -8,13 +8,15 @@ import { isNeedUpdate } from '@/api/pack'
 import { seeInformSet } from '@/api/noticeSwitches'
 import { call } from '@/common/call'
 import { confirmDialogCall } from '@/common/confirmDialog'
+import { retryWait } from '@/common/backoff'
 import { isAnswer } from '@/common/request'
 import { appIdentity } from '@/config'
 import { service } from '@/platform/registry'
+import { onAppShow } from '@/runtime/app'
 import { emit, off, on, once } from '@/runtime/events'
 import { log } from '@/runtime/log'
 import { navigateTo, topPage } from '@/runtime/pageStack'
-import { getSystemInfoSync } from '@/runtime/system'
+import { getSystemInfoSync, onNetworkStatusChange } from '@/runtime/system'
 import { hideTabBar, removeTabBarBadge, setTabBarBadge } from '@/runtime/tabBar'
 import { useStore } from '@/store'
 import { latestOnly } from './pageScope'
@@ -65,7 +67,9 @@ export async function refreshUnreadBadge(): Promise<void> {
 /** After a refusal the poll waits this long before it asks again, so a refusing server is not flooded. */
 export const REFUSED_POLL_PAUSE = 5000
 
-let pollLoop = 0
+const pollLoops = latestOnly()
+/** A loop runs: started, and not yet ended by a sign-out or a stop. */
+let polling = false
 let pollPause: ReturnType<typeof setTimeout> | undefined
 let wakePause: (() => void) | undefined
 
@@ -76,23 +80,40 @@ function pause(ms: number): Promise<void> {
   })
 }
 
-/**
- * Starts the long poll; a loop already running ends at its next turn, so one loop runs. Each turn
- * reads the stored user first: with none (a sign-out) the loop ends.
- */
-export function startUnreadPoll(): void {
-  const mine = ++pollLoop
+/** A loop waiting out a pause asks at once. */
+function wakePoll(): void {
   clearTimeout(pollPause)
   wakePause?.()
+}
+
+/**
+ * Starts the long poll; a loop already running ends at its next turn, so one loop runs. Each turn
+ * reads the stored user first: with none (a sign-out) the loop ends. A transport failure or an
+ * answer that is no 200 (a lost network, a server restarting) is asked again after a growing wait.
+ */
+export function startUnreadPoll(): void {
+  const isCurrent = pollLoops.next()
+  wakePoll()
+  polling = true
   void (async () => {
     // A sign-in sends apponload around writing its user: the first turn reads it after that.
     await Promise.resolve()
+    let failures = 0
     for (;;) {
       const user = readStoredUser()
-      if (mine !== pollLoop || !user) return
+      if (!isCurrent()) return
+      if (!user) {
+        polling = false
+        return
+      }
       const { result, reply } = await call(getUnreadInformRe, { userId: user.id })
-      if (mine !== pollLoop) return
-      if (!isAnswer(result) || result.statusCode !== 200) return
+      if (!isCurrent()) return
+      if (!isAnswer(result) || result.statusCode !== 200) {
+        await pause(retryWait(failures))
+        failures += 1
+        continue
+      }
+      failures = 0
       emit('unreadnum', {})
       if (reply?.code === 200) void refreshUnreadBadge()
       else await pause(REFUSED_POLL_PAUSE)
@@ -100,10 +121,29 @@ export function startUnreadPoll(): void {
   })()
 }
 
+/** The network came back or the app showed: a waiting loop asks at once; with none running, one starts. */
+function resumeUnreadPoll(): void {
+  if (polling) wakePoll()
+  else if (readStoredUser()) startUnreadPoll()
+}
+
+let stopResuming: (() => void) | undefined
+
+function resumeOnShowAndNetwork(): void {
+  if (stopResuming) return
+  let active = true
+  onAppShow(() => active && resumeUnreadPoll())
+  const stopWatch = onNetworkStatusChange((status) => active && status.connected && resumeUnreadPoll())
+  stopResuming = () => {
+    active = false
+    stopWatch()
+  }
+}
+
 export function stopUnreadPoll(): void {
-  pollLoop++
-  clearTimeout(pollPause)
-  wakePause?.()
+  pollLoops.drop()
+  polling = false
+  wakePoll()
 }
 
 // ---- the rest-end prompt ----
@@ -192,6 +232,7 @@ export function listenForPushAndMessages(): void {
 
 export function listenForAppOnload(): void {
   listen('apponload', startUnreadPoll as Listener)
+  resumeOnShowAndNetwork()
 }
 
 /** The stored user into the store, then the badge, the notice switches and the push device. */
@@ -242,6 +283,8 @@ export async function updateCheck(): Promise<UpdateOffer | undefined> {
 /** Ends the poll and the count-down and forgets the listeners (between tests). */
 export function resetSquareDuties(): void {
   stopUnreadPoll()
+  stopResuming?.()
+  stopResuming = undefined
   stopCountdown()
   for (const [event, fn] of installed) off(event, fn)
   installed.clear()

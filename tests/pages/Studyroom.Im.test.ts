@@ -8,30 +8,25 @@ import { removeStorageSync, setStorageSync } from '@/runtime/storage'
 import { navigateBack, navigateTo, pressBackKey, stackRoutes, topPage } from '@/runtime/pageStack'
 import { onTop, settle, shownToast } from '../harness'
 import { answer, callsTo, type Answer } from '../api'
-import { arrives, expectSent, GROUP_PAGE, listed, ME, openChat, page, texts, type Item } from './chatSteps'
+import {
+  arrives,
+  expectSent,
+  GROUP_PAGE,
+  groupItem,
+  listed,
+  ME,
+  openChat,
+  page,
+  texts,
+  type Item,
+} from './chatSteps'
 
 afterEach(() => vi.useRealTimers())
 
 const HOST = config.upload.uploadImageUrl
 const DATA = { chatsRoomId: 7, adminId: 35, chatsName: '旧名', chatsPhoto: 'g.png' }
 
-const said = (id: number, userId: number, name: string, msgContent: string, more: Item = {}): Item => ({
-  id,
-  userId,
-  sendId: `app${userId}`,
-  receiveId: '',
-  msgContent,
-  type: 1,
-  msgType: 1,
-  name,
-  photo: '',
-  sendTime: `2026-12-31 08:${String(id).padStart(2, '0')}:00`,
-  fileName: null,
-  fileSize: null,
-  voiceLength: null,
-  status: null,
-  ...more,
-})
+const said = groupItem
 
 const HISTORY = [
   said(1, 36, '木木', '入群', { msgType: 2 }),
@@ -160,7 +155,8 @@ describe('live frames in the group chat', () => {
     await arrives(booted, frame())
     answer(getAllChatRecord, page(said(1, 36, '木木', '第一条')))
     await pullOlder(booted)
-    expect(callsTo(getAllChatRecord).map((c) => c.params.pageNum)).toEqual(['1', '2'])
+    // The load's page 1, page 1 again when the socket opened after it, then the pull's page 2.
+    expect(callsTo(getAllChatRecord).map((c) => c.params.pageNum)).toEqual(['1', '1', '2'])
     expect(texts()).toEqual(['第一条', '第十六条', '大家好'])
     // The message that was first now has its time line.
     expect(listed()[1]?.line).not.toBe('')
@@ -418,5 +414,32 @@ describe('the picture preview and the back key', () => {
     await pressBackKey()
     await settle()
     expect(stackRoutes()).toEqual(['pages/square/square'])
+  })
+})
+
+describe('times of the history in either form the server sends', () => {
+  // 2026-12-31 12:00 local; the messages are of that morning and of the day before.
+  const NOW = new Date(2026, 11, 31, 12, 0)
+  const at = (day: number, hour: number, minute: number) => new Date(2026, 11, day, hour, minute)
+  const asText = (d: Date) =>
+    `2026-12-${d.getDate()} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:00`
+  const forms = { text: asText, ms: (d: Date) => d.getTime() }
+
+  it.each([
+    ['text', 'text', 31, '09:30'],
+    ['ms', 'ms', 31, '09:30'],
+    ['text', 'ms', 31, '09:30'],
+    ['ms', 'text', 31, '09:30'],
+    ['ms', 'ms', 30, '昨天 09:30'],
+  ] as const)('%s then %s, on day %i: the line "%s"', async (first, second, day, line) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(NOW)
+    await open(
+      page(
+        said(1, 35, '阿杰', '早', { sendTime: forms[first](at(day, 9, 0)) }),
+        said(2, 36, '木木', '早上好', { sendTime: forms[second](at(day, 9, 30)) }),
+      ),
+    )
+    expect(listed().map((m) => m.line)).toEqual(['', line])
   })
 })

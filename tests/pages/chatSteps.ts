@@ -23,6 +23,31 @@ export const ME = {
 
 export type Item = Record<string, unknown>
 
+/** A group history item, sent at 08:<id> on 2026-12-31. */
+export const groupItem = (
+  id: number,
+  userId: number,
+  name: string,
+  msgContent: string,
+  more: Item = {},
+): Item => ({
+  id,
+  userId,
+  sendId: `app${userId}`,
+  receiveId: '',
+  msgContent,
+  type: 1,
+  msgType: 1,
+  name,
+  photo: '',
+  sendTime: `2026-12-31 08:${String(id).padStart(2, '0')}:00`,
+  fileName: null,
+  fileSize: null,
+  voiceLength: null,
+  status: null,
+  ...more,
+})
+
 /** A history page: the items are given oldest first and answered newest first, as the server does. */
 export const page = (...items: Item[]) => ({ code: 200, msg: 'success', data: [...items].reverse() })
 

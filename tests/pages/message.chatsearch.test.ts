@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { selectChatRecord } from '@/api/chatSettings'
 import { navigateBack, topPage } from '@/runtime/pageStack'
@@ -15,6 +15,8 @@ import {
   shortcutsShown,
   shownResults,
 } from './recordSearchSteps'
+
+afterEach(() => vi.useRealTimers())
 
 describe.each([
   [PRIVATE_SEARCH, '1'],
@@ -78,6 +80,24 @@ describe.each([
     await settle()
     expect(shownResults()).toEqual(['背[单]词'])
     expect(shownToast()).toBe('')
+  })
+
+  // 2026-12-31 12:00 local; the server sends a time as a date text or as milliseconds.
+  it.each([
+    ['2026-12-31 09:00:00', new Date(2026, 11, 31, 9, 0).getTime(), '3小时以前'],
+    ['2026-12-31 11:40:00', new Date(2026, 11, 31, 11, 40).getTime(), '20分钟以前'],
+    ['2026-11-20 08:00:00', new Date(2026, 10, 20, 8, 0).getTime(), '2026-11-20'],
+  ])('a result sent at %s shows the same time in either form', async (text, ms, shown) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 31, 12, 0))
+    const { user } = await openSearch(
+      route,
+      results({ ...found('背单词'), time: text }, { ...found('背课文'), time: ms }),
+    )
+    await user.type(box(), '背')
+    await settle()
+    const times = [...document.querySelectorAll(`[data-route="${route}"] .result .time`)]
+    expect(times.map((t) => t.textContent)).toEqual([shown, shown])
   })
 
   it('a term that matches nothing says so', async () => {

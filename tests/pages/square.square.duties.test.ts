@@ -186,19 +186,70 @@ describe('the unread long poll', () => {
     expect(callsTo(chat.getUnreadInformRe)).toHaveLength(asked + 1)
   })
 
-  it('ends on a transport failure or a non-200 status; the next apponload starts it again', async () => {
-    let reply = () => HttpResponse.error() as Response
-    const polls = holdPolls(() => reply())
+  it.each([
+    ['a transport failure', () => HttpResponse.error() as Response],
+    ['a non-200 status', () => HttpResponse.json(unread(0, 0), { status: 502 })],
+  ])('after %s asks again after 1, 2, 4 s; an answer resets the wait', async (_, failure) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let failing = true
+    const polls = holdPolls(() => (failing ? failure() : HttpResponse.json(unread(0, 0))))
+    await bootApp(signedIn)
+    await settle()
+    const asked = () => callsTo(chat.getUnreadInformRe).length
+    for (const [turn, wait] of [1000, 2000, 4000].entries()) {
+      await polls.releaseOne()
+      await vi.advanceTimersByTimeAsync(wait - 1)
+      expect(asked()).toBe(turn + 1)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(asked()).toBe(turn + 2)
+    }
+    failing = false
+    await polls.releaseOne()
+    expect(asked()).toBe(5)
+    failing = true
+    await polls.releaseOne()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(asked()).toBe(6)
+    // One loop all along.
+    expect(polls.waiting).toHaveLength(1)
+  })
+
+  it.each<[string, (fakes: Awaited<ReturnType<typeof bootApp>>['fakes']) => void]>([
+    ['the network returns', (fakes) => fakes.network.goOnline()],
+    [
+      'the app shows',
+      (fakes) => {
+        fakes.shell.setActive(false)
+        fakes.shell.setActive(true)
+      },
+    ],
+  ])('waiting after a failure, asks at once when %s', async (_, resume) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const polls = holdPolls(() => HttpResponse.error() as Response)
+    const { fakes } = await bootApp(signedIn)
+    await settle()
+    for (let i = 0; i < 4; i++) {
+      await polls.releaseOne()
+      await vi.advanceTimersByTimeAsync(1000 * 2 ** i)
+    }
+    await polls.releaseOne()
+    const asked = callsTo(chat.getUnreadInformRe).length
+    resume(fakes)
+    await settle()
+    expect(callsTo(chat.getUnreadInformRe)).toHaveLength(asked + 1)
+    expect(polls.waiting).toHaveLength(1)
+  })
+
+  it('the next apponload takes over from a loop waiting after a failure', async () => {
+    const polls = holdPolls(() => HttpResponse.error() as Response)
     await bootApp(signedIn)
     await settle()
     await polls.releaseOne()
     expect(callsTo(chat.getUnreadInformRe)).toHaveLength(1)
     emit('apponload', '')
     await settle()
-    reply = () => HttpResponse.json(unread(0, 0), { status: 502 })
-    await polls.releaseOne()
     expect(callsTo(chat.getUnreadInformRe)).toHaveLength(2)
-    expect(polls.waiting).toHaveLength(0)
+    expect(polls.waiting).toHaveLength(1)
   })
 
   it('ends at its next turn once no user is stored', async () => {
