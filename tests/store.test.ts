@@ -108,12 +108,8 @@ describe('the store', () => {
     ['setjurisdiction', 'jurisdiction', [true], {}],
     ['setnoticestatus', 'noticestatus', { chat: '1', sys: null }, { chat: 1 }],
     ['setuserinfo', 'userinfo', { nickname: '无名' }, {}],
-    [
-      'setuserinfo',
-      'userinfo',
-      { id: 34, nickname: 7, status: '2' },
-      { id: 34, nickname: null, status: null },
-    ],
+    ['setuserinfo', 'userinfo', { id: 34, nickname: 7, status: '2' }, { id: 34, nickname: null, status: 2 }],
+    ['setuserinfo', 'userinfo', { id: 34, isAuthentication: 'yes' }, { id: 34, isAuthentication: null }],
     ['setlabellist', 'labellist', ['考研', { id: 2, lableName: '英语' }], [{ id: 2, lableName: '英语' }]],
     ['setlocation', 'location', 'somewhere', ''],
   ] as const)('%s keeps %s of its type for %j', (mutation, field, payload, kept) => {

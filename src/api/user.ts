@@ -1,4 +1,5 @@
 // The signed-in user as the sign-in and account endpoints answer it.
+import { number } from './decode'
 import { get } from './endpoint'
 export type UserRecord = {
   id: number | string
@@ -43,6 +44,7 @@ const TEXT_FIELDS = [
   'afterAFewZero',
 ] as const
 const NUMBER_FIELDS = ['isAuthentication', 'isStudent', 'status'] as const
+const readNumber = number()
 
 /**
  * A record with a usable id, or undefined. The fields the app reads get their kinds (a text as
@@ -60,8 +62,9 @@ export function asUserRecord(value: unknown): UserRecord | undefined {
     if (field !== undefined) record[name] = typeof field === 'string' ? field : null
   }
   for (const name of NUMBER_FIELDS) {
-    const field = source[name]
-    if (field !== undefined) record[name] = typeof field === 'number' && Number.isFinite(field) ? field : null
+    // A state the server sent as text ("4") is the same state.
+    const field = source[name] === undefined ? undefined : readNumber(source[name])
+    if (field !== undefined) record[name] = Number.isFinite(field) ? field : null
   }
   const password = source.password
   if (password !== undefined)

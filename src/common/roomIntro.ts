@@ -1,30 +1,16 @@
 // A room's introduction as the three pages draw it, from the decoded record.
-import type { RateStatistics, RoomIntroRecord, RoomMember } from '@/api/roomIntro'
+import type { RoomIntroRecord, RoomMember } from '@/api/roomIntro'
 
-export type RoomIntro = {
-  title: string
-  detail: string
+/** The record, with its labels as lists, its members named for the page and the days as text. */
+export type RoomIntro = Omit<
+  RoomIntroRecord,
+  'id' | 'lable' | 'customLable' | 'isIn' | 'searchStudentModels' | 'totalDay'
+> & {
   presetLabels: string[]
   customLabels: string[]
-  isCollect: boolean
-  monitorId: number | string
-  monitorName: string
-  monitorPhoto: string
-  sumUserNum: number
-  maxUserNum: number
   members: RoomMember[]
-  studyTotalTime: string
-  studyWeek: string
-  studyTime: string
-  /** null leaves its row out. */
-  restTime: string | null
-  address: string
-  lat: number | string
-  lng: number | string
+  /** '' when the answer has no number. */
   totalDay: string
-  weekStatistics: RateStatistics
-  monethStatistics: RateStatistics
-  nowStatistics: RateStatistics
 }
 
 /** Label texts joined by ","; empty items are dropped, null gives none. */
@@ -33,28 +19,12 @@ export function labelsOf(value: string | null): string[] {
 }
 
 export function roomIntroOf(room: RoomIntroRecord): RoomIntro {
+  const { id: _id, lable, customLable, isIn: _isIn, searchStudentModels, totalDay, ...kept } = room
   return {
-    title: room.title,
-    detail: room.detail,
-    presetLabels: labelsOf(room.lable),
-    customLabels: labelsOf(room.customLable),
-    isCollect: room.isCollect,
-    monitorId: room.monitorId,
-    monitorName: room.monitorName,
-    monitorPhoto: room.monitorPhoto,
-    sumUserNum: room.sumUserNum,
-    maxUserNum: room.maxUserNum,
-    members: room.searchStudentModels,
-    studyTotalTime: room.studyTotalTime,
-    studyWeek: room.studyWeek,
-    studyTime: room.studyTime,
-    restTime: room.restTime,
-    address: room.address,
-    lat: room.lat,
-    lng: room.lng,
-    totalDay: Number.isFinite(room.totalDay) ? String(room.totalDay) : '',
-    weekStatistics: room.weekStatistics,
-    monethStatistics: room.monethStatistics,
-    nowStatistics: room.nowStatistics,
+    ...kept,
+    presetLabels: labelsOf(lable),
+    customLabels: labelsOf(customLable),
+    members: searchStudentModels,
+    totalDay: Number.isFinite(totalDay) ? String(totalDay) : '',
   }
 }

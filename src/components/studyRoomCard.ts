@@ -52,10 +52,3 @@ export function squareCardView(
     applyShown: !viewer.signedIn || notIn(room),
   }
 }
-
-/** The location flag of the permission survey: 0 or false (or no survey yet) hides distances. */
-export function locationAllowed(jurisdiction: unknown): boolean {
-  if (typeof jurisdiction !== 'object' || jurisdiction === null) return false
-  const flag = (jurisdiction as { location?: unknown }).location
-  return flag !== 0 && flag !== false && flag !== undefined && flag !== null
-}

@@ -70,11 +70,6 @@ type Overlay = { open(): void; close(): void }
 export type JoinOverlayControls = { sheet: Overlay; sameTime: Overlay; realName: Overlay }
 type OverlayName = keyof JoinOverlayControls
 
-function accountStatusOf(userinfo: unknown): unknown {
-  if (typeof userinfo !== 'object' || userinfo === null) return undefined
-  return (userinfo as { status?: unknown }).status
-}
-
 /** Shows the server's reason, or the busy toast when it gave none. */
 function showMessage(msg: unknown): void {
   if (typeof msg === 'string' && msg.trim() !== '') InfoToast(msg)
@@ -121,13 +116,13 @@ export function useJoinApplication(options: JoinOptions = {}) {
   }
 
   function accountChecked(): boolean {
-    if (Number(accountStatusOf(store.userinfo)) !== 4) return true
+    if (store.user?.status !== 4) return true
     InfoToast('账号注销审核中，无法进行该操作')
     return false
   }
 
   function realNameChecked(): boolean {
-    if (isVerified(store.userinfo)) return true
+    if (isVerified(store.user)) return true
     openOverlay('realName')
     return false
   }
@@ -135,7 +130,7 @@ export function useJoinApplication(options: JoinOptions = {}) {
   /** "申请加入". */
   async function start(target: JoinRoom): Promise<void> {
     if (options.fullFirst && target.full) return InfoToast('该学习室人员已满')
-    if (String(store.userId ?? '').trim() === '') {
+    if (!store.signedIn) {
       void reLaunch('pages/login/login')
       return
     }
@@ -165,7 +160,7 @@ export function useJoinApplication(options: JoinOptions = {}) {
     const target = room.value
     if (!target) return
     if (reason.value === '') return InfoToast('申请理由不能为空')
-    if (!realNameGate(store.userinfo, () => openOverlay('realName'))) return
+    if (!realNameGate(store.user, () => openOverlay('realName'))) return
     const { result, reply } = await maskedCall(scope, applyJoin, {
       userId: store.userId,
       studyId: target.studyId,

@@ -1,3 +1,4 @@
+import type { UserRecord } from '@/api/user'
 import { InfoToast } from '@/common/feedback'
 
 // Real-name verification guards joining a room and creating one.
@@ -12,29 +13,21 @@ export const REAL_NAME_TEXT: Record<RealNamePurpose, string> = {
 
 export const SECURITY_ROUTE = 'pages/mine/security'
 
-/** 1 not verified, 2 under review, 3 refused, 4 verified; the record may carry it as text. */
-function stateOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value)
-  return undefined
+/** 1 not verified, 2 under review, 3 refused, 4 verified; none while the record is not known. */
+export function authenticationOf(user: UserRecord | undefined): number | undefined {
+  return user?.isAuthentication ?? undefined
 }
 
-/** The user record's `isAuthentication`, read with a guard (the record may still be empty). */
-export function authenticationOf(userinfo: unknown): number | undefined {
-  if (typeof userinfo !== 'object' || userinfo === null) return undefined
-  return stateOf((userinfo as { isAuthentication?: unknown }).isAuthentication)
-}
-
-export function isVerified(userinfo: unknown): boolean {
-  return authenticationOf(userinfo) === 4
+export function isVerified(user: UserRecord | undefined): boolean {
+  return authenticationOf(user) === 4
 }
 
 /**
  * Whether the guarded action may go on. Not verified opens the gate's dialog (the caller draws it),
  * under review and refused say so; any other value stops silently.
  */
-export function realNameGate(userinfo: unknown, openDialog: () => void): boolean {
-  switch (authenticationOf(userinfo)) {
+export function realNameGate(user: UserRecord | undefined, openDialog: () => void): boolean {
+  switch (authenticationOf(user)) {
     case 4:
       return true
     case 1:

@@ -1,7 +1,7 @@
 // The small operations behind a room's icons: sharing, the collect star, its place in the map,
 // and the check before a member's room home opens.
 import type { Ref } from 'vue'
-import { isRecord, number, text } from '@/api/decode'
+import { number, text } from '@/api/decode'
 import * as study from '@/api/study'
 import { call } from '@/common/call'
 import { InfoToast } from '@/common/feedback'
@@ -84,12 +84,11 @@ export async function locationRefused(): Promise<boolean> {
   } catch (error) {
     log('flows/location', 'permission check failed', String(error))
   }
-  const flags = isRecord(store.jurisdiction) ? store.jurisdiction : {}
   if (now !== undefined) {
-    if (flags.location !== now) store.setjurisdiction({ ...flags, location: now })
+    if (store.jurisdiction.location !== now) store.setjurisdiction({ ...store.jurisdiction, location: now })
     return !now
   }
-  return flags.location === false || flags.location === 0
+  return store.locationRefused
 }
 
 /** A number, or a text holding one; NaN otherwise. */

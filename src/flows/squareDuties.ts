@@ -51,7 +51,7 @@ const badgeAsks = latestOnly()
 /** Refreshes the messages tab's badge from the server; the newest question's answer wins. */
 export async function refreshUnreadBadge(): Promise<void> {
   const store = useStore()
-  if (String(store.userId).trim() === '') return
+  if (!store.signedIn) return
   const isNewest = badgeAsks.next()
   const { reply } = await call(getUnreadInform, { userId: store.userId })
   if (!isNewest() || reply?.code !== 200 || !reply.data) return
