@@ -5,6 +5,7 @@ import { WebSocket } from 'ws'
 import { BODY_LIMIT, createApiApp } from './api'
 import { redactTarget } from './log'
 import { FRAME_LIMIT, KEPT_FRAMES } from './socket'
+import { unknown } from '../src/api/decode'
 import { get, post } from '../src/api/endpoint'
 import { appLinkOf } from '../src/platform/launchLink'
 import {
@@ -24,8 +25,8 @@ let standIns: StandIns
 const logged: string[] = []
 
 beforeAll(async () => {
-  const echoQuery = get('test/echo/query', { keyword: 'text', empty: 'text' }).answers<object>()
-  const echoBody = post('test/echo/body', { text: 'text', n: 'number' }).answers<object>()
+  const echoQuery = get('test/echo/query', { keyword: 'text', empty: 'text' }).answers({ data: unknown })
+  const echoBody = post('test/echo/body', { text: 'text', n: 'number' }).answers({ data: unknown })
   serve(echoQuery, (query) => ok(query))
   serve(echoBody, (body, ctx) => ok({ body, query: ctx.query }))
   standIns = await startStandIns({

@@ -63,15 +63,6 @@ export type SpecOf<T> = T extends Endpoint<infer S, unknown, object> ? S : never
 /** The envelope of every answer, as the server sends it. */
 export type Reply<D, E extends object = object> = { code: number; msg: string; data: D | null } & Partial<E>
 
-/** MIGRATION ONLY: the loose reading that the decoders replace. */
-export type Loose<T> = T extends string | number | boolean
-  ? T | null | undefined
-  : T extends readonly (infer I)[]
-    ? Loose<I>[] | null | undefined
-    : T extends object
-      ? { [K in keyof T]?: Loose<T[K]> } | null | undefined
-      : T | null | undefined
-
 /** The envelope as the app reads it: decoded, so every field has its declared type. */
 export type Answered<D, E extends object = object> = { code: number; msg: string; data: D } & E
 
@@ -83,20 +74,16 @@ type Answers<S extends Record<string, ParamKind>, M extends Method> = {
   /** The decoders of the answer's `data`, and of the fields the answer carries beside it. */
   <D, E extends object = object>(decode: { data: Decoder<D>; extra?: Decoders<E> }): Endpoint<S, D, E, M>
   <E extends object>(decode: { extra: Decoders<E> }): Endpoint<S, null, E, M>
-  /** @deprecated MIGRATION ONLY: an answer passed on unread; every declaration gets its decoders. */
-  <D, E extends object = object>(): Endpoint<S, D, E, M>
 }
 
 function declare<M extends Method>(base: Base, method: M) {
   return <const S extends Record<string, ParamKind>>(path: string, params: S) => {
-    const answers = (decode: { data?: Decoder<unknown>; extra?: Decoders<object> } | undefined) => ({
-      // MIGRATION ONLY: a declaration without decoders passes its answer on as sent.
-      ...(decode === undefined ? { unread: true } : {}),
+    const answers = (decode: { data?: Decoder<unknown>; extra?: Decoders<object> } = {}) => ({
       base,
       method,
       path,
       params,
-      decode: { data: decode?.data ?? noData, extra: decode?.extra ?? {} },
+      decode: { data: decode.data ?? noData, extra: decode.extra ?? {} },
     })
     return { answers: answers as Answers<S, M> }
   }
@@ -109,9 +96,6 @@ export function decodeReply<T extends AnyEndpoint>(
 ): Answered<DataOf<T>, ExtraOf<T>> {
   type D = DataOf<T>
   type E = ExtraOf<T>
-  // MIGRATION ONLY
-  if ('unread' in endpoint)
-    return { ...body, msg: typeof body.msg === 'string' ? body.msg : '' } as Answered<D, E>
   const extra = {} as Record<string, unknown>
   const decoders = endpoint.decode.extra as Partial<Record<string, Decoder<unknown>>>
   for (const name of Object.keys(decoders)) extra[name] = decoders[name]?.(body[name])
