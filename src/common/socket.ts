@@ -73,7 +73,7 @@ function opened(): void {
 
 /** Whether a lost connection is to be opened again now: the app is shown and a user signed in. */
 function reopenable(): boolean {
-  return wanted && isAppActive() && String(useStore().userId).trim() !== ''
+  return wanted && isAppActive() && useStore().signedIn
 }
 
 function dropped(): void {
