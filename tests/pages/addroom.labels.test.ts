@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { getAllLable, updateLable } from '@/api/roomSetup'
 import { navigateBack, navigateTo, stackRoutes } from '@/runtime/pageStack'
@@ -6,6 +6,9 @@ import { answer, callsTo, useApi } from '../api'
 import { bootApp, onTop, settle, shownToast, type BootOptions } from '../harness'
 
 useApi()
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const CHOOSER = 'pages/addroom/room_label'
 const EDITOR = 'pages/editStudyroom/modify_label'
@@ -125,6 +128,21 @@ describe('the label editor', () => {
       { studyId: '101', lable: '考研,英语,', customLable: '' },
     ])
     expect(shownToast()).toBe('修改成功')
+  })
+
+  it('goes back to the settings editor 1500 ms after the answer, and saves once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    answer(updateLable, { code: 200, msg: 'success', data: null })
+    const { user } = await open(EDITOR, { studyId: '101', label: '考研,', customLable: '' })
+    await user.click(tap('保存'))
+    await settle()
+    await user.click(tap('保存'))
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(stackRoutes().at(-1)).toBe(EDITOR)
+    await vi.advanceTimersByTimeAsync(200)
+    await settle()
+    expect(stackRoutes().at(-1)).toBe(FORM)
+    expect(callsTo(updateLable)).toHaveLength(1)
   })
 
   it('an emptied list sends two empty texts; a refusal keeps the page', async () => {
