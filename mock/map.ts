@@ -2,6 +2,7 @@
 import { Hono } from 'hono'
 import { anyOrigin, requestLog } from './http'
 import { mapPicture } from './png'
+import { metresBetween, PLACES, type SeedPlace } from './places'
 import { db } from './state'
 
 const MAX_SIDE = 1024
@@ -67,9 +68,46 @@ export function createMapApp(mapKey: string): Hono {
     })
   })
 
-  app.get('/v3/place/text', (c) =>
-    c.json({ status: '1', info: 'OK', infocode: '10000', count: '0', pois: [] }),
-  )
+  // Both searches page by `page` (from 1) and `offset` (20 unless given, 25 at most), as the vendor does.
+  const pageOf = (found: SeedPlace[], page: string | undefined, offset: string | undefined) => {
+    const size = Math.min(25, Math.max(1, Number(offset) || 20))
+    const index = Math.max(1, Math.floor(Number(page) || 1))
+    const pois = found.slice((index - 1) * size, index * size).map((place) => ({
+      name: place.name,
+      address: place.address,
+      pname: place.pname,
+      cityname: place.cityname,
+      adname: place.adname,
+      location: `${place.longitude},${place.latitude}`,
+    }))
+    return { status: '1', info: 'OK', infocode: '10000', count: String(found.length), pois }
+  }
+
+  app.get('/v3/place/text', (c) => {
+    const keywords = (c.req.query('keywords') ?? '').trim()
+    if (keywords === '') return c.json({ status: '0', info: 'MISSING_REQUIRED_PARAMS', infocode: '20001' })
+    const city = (c.req.query('city') ?? '').trim().replace(/市$/, '')
+    const found = PLACES.filter(
+      (place) =>
+        (city === '' || place.cityname.startsWith(city)) &&
+        (place.name.includes(keywords) || place.address.includes(keywords)),
+    )
+    return c.json(pageOf(found, c.req.query('page'), c.req.query('offset')))
+  })
+
+  // The places within `radius` metres (3000 unless given, 50000 at most) of `location`, nearest first.
+  app.get('/v3/place/around', (c) => {
+    const point = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(c.req.query('location') ?? '')
+    if (!point) return c.json({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
+    const centre = { longitude: Number(point[1]), latitude: Number(point[2]) }
+    const radius = Math.min(50000, Math.max(0, Number(c.req.query('radius')) || 3000))
+    const keywords = (c.req.query('keywords') ?? '').trim()
+    const found = PLACES.map((place) => ({ place, away: metresBetween(place, centre) }))
+      .filter(({ place, away }) => away <= radius && (keywords === '' || place.name.includes(keywords)))
+      .sort((a, b) => a.away - b.away)
+      .map(({ place }) => place)
+    return c.json(pageOf(found, c.req.query('page'), c.req.query('offset')))
+  })
 
   // The picture centred on `location` ("lng,lat"); each place gets its own street grid.
   app.get('/v3/staticmap', (c) => {

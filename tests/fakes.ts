@@ -11,6 +11,7 @@ import type { LaunchLinkService } from '@/platform/launchLink'
 import type { PicturePreviewService, PreviewOptions } from '@/platform/picturePreview'
 import type { DevicePosition, GeolocationService } from '@/platform/geolocation'
 import type { GeocodedPlace, MapWebService } from '@/platform/mapWeb'
+import type { MapPoint, MapViewService, NearbyAnswer, NearbyRequest, VendorPlace } from '@/platform/mapView'
 import type { MapPlace, SystemMapService } from '@/platform/systemMap'
 import type { WechatPictureShare, WechatService, WechatWebPageShare } from '@/platform/wechat'
 import type { AudioPlayer, AudioService, ClipListeners, ClipPlayer } from '@/platform/audio'
@@ -543,6 +544,44 @@ export function fakeMapWeb(initial: { city?: string | 'fail'; place?: GeocodedPl
   return { service, state, asked, geocoded }
 }
 
+/** The place picker's map: each search answers through the test's functions; 'fail' rejects. */
+export function fakeMapView() {
+  const state = {
+    nearby: (request: NearbyRequest): NearbyAnswer | 'fail' => ({
+      poiList: [],
+      pageIndex: request.index,
+      pageNumber: 0,
+    }),
+    text: (_keywords: string, _city: string, _page: number): VendorPlace[] | 'fail' => [],
+    position: { latitude: 39.92, longitude: 116.41 } as MapPoint | 'fail',
+  }
+  const nearbyAsked: NearbyRequest[] = []
+  const textAsked: [string, string, number][] = []
+  const pictures: MapPoint[] = []
+  const outcome = <T>(value: T | 'fail') =>
+    value === 'fail' ? Promise.reject(new Error('failed')) : Promise.resolve(value)
+  const service: MapViewService = {
+    nearby(request) {
+      nearbyAsked.push(request)
+      return outcome(state.nearby(request))
+    },
+    picture(centre) {
+      pictures.push(centre)
+      return Promise.resolve(
+        `data:image/gif;base64,R0lGODlhAQABAAAAACw=#${centre.longitude},${centre.latitude}`,
+      )
+    },
+    currentPosition() {
+      return outcome(state.position)
+    },
+    placeText(keywords, city, page) {
+      textAsked.push([keywords, city, page])
+      return outcome(state.text(keywords, city, page))
+    },
+  }
+  return { service, state, nearbyAsked, textAsked, pictures }
+}
+
 export type FakeOptions = {
   start?: StartAddress | null
   online?: boolean
@@ -576,6 +615,7 @@ export function fakeServices(options: FakeOptions = {}) {
   const recorder = fakeRecorder()
   const fileSaver = fakeFileSaver()
   const mapWeb = fakeMapWeb(options.mapWeb)
+  const mapView = fakeMapView()
   const services: Partial<Services> = {
     network: network.service,
     system: system.service,
@@ -598,6 +638,7 @@ export function fakeServices(options: FakeOptions = {}) {
     recorder: recorder.service,
     fileSaver: fileSaver.service,
     mapWeb: mapWeb.service,
+    mapView: mapView.service,
   }
   return {
     services,
@@ -622,5 +663,6 @@ export function fakeServices(options: FakeOptions = {}) {
     recorder,
     fileSaver,
     mapWeb,
+    mapView,
   }
 }

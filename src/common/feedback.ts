@@ -36,3 +36,8 @@ export function openwebview(): void {
   log('common/openwebview', topPage()?.route ?? '')
   if (!useStore().networkjurisdiction) showToast({ text: OFFLINE_TEXT, icon: 'error', duration: 2000 })
 }
+
+/** A choice that needs the network, refused while it is down. */
+export function NoNetworkToast(): void {
+  InfoToast('无法连接网络\n请检查移动或无线网络')
+}

@@ -19,6 +19,7 @@ import type { DialerService } from './dialer'
 import type { AlbumService } from './album'
 import type { PosterService } from './poster'
 import type { MapWebService } from './mapWeb'
+import type { MapViewService } from './mapView'
 import type { MediaPickerService } from './mediaPicker'
 import type { RecorderService } from './recorder'
 import type { FileSaverService } from './fileSaver'
@@ -72,6 +73,7 @@ export interface Services {
   recorder: RecorderService
   fileSaver: FileSaverService
   mapWeb: MapWebService
+  mapView: MapViewService
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] }
@@ -108,6 +110,12 @@ const factories: Factories = {
   album: onFirstCall(() => import('./album').then((m) => m.createWebAlbum), { savePicture: true }),
   poster: onFirstCall(() => import('./poster').then((m) => m.createWebPoster), { draw: true, picture: true }),
   mapWeb: onFirstCall(() => import('./mapWeb').then((m) => m.createMapWeb), { cityAt: true, geocode: true }),
+  mapView: onFirstCall(() => import('./mapView').then((m) => m.createWebMapView), {
+    nearby: true,
+    picture: true,
+    currentPosition: true,
+    placeText: true,
+  }),
   mediaPicker: onFirstCall(() => import('./mediaPicker').then((m) => m.createWebMediaPicker), {
     pictures: true,
     files: true,
