@@ -57,12 +57,11 @@ describe('the stand-in account security endpoints', () => {
   })
 
   it.each([
-    [4, 200],
-    [1, -1],
-    [2, -3],
-    [3, -4],
-  ])('names real-name state %i by code %i', async (state, code) => {
-    const ids: Record<number, number> = { 4: 41, 1: 36, 2: 42, 3: 43 }
-    expect((await person('seeRealNameStatus', { userId: ids[state] })).code).toBe(code)
+    [4, 41, 200],
+    [1, 36, -1],
+    [2, 42, -3],
+    [3, 43, -4],
+  ])('names real-name state %i (user %i) by code %i', async (_, userId, code) => {
+    expect((await person('seeRealNameStatus', { userId })).code).toBe(code)
   })
 })
