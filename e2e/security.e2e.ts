@@ -37,6 +37,7 @@ describe('the account security pages', () => {
     await password.getByRole('button', { name: '下一步' }).click()
     await password.getByPlaceholder('请输入密码', { exact: true }).fill(NEW_PASSWORD)
     await password.getByPlaceholder('请再次确认密码').fill(NEW_PASSWORD)
+    await page.screenshot({ path: 'test-results/modify_password_new.png' })
     await password.getByRole('button', { name: '确定' }).click()
     await page.getByText('修改成功').waitFor()
     await security.waitFor()
