@@ -104,6 +104,29 @@ export async function openApp(
   return { context, page }
 }
 
+/** The SMS code the stand-in sent to a phone, once it has. */
+export async function smsCode(phone: string): Promise<string> {
+  for (let i = 0; i < 100; i++) {
+    const { code } = await control<{ code?: string | null }>(`sms?phone=${phone}`)
+    if (code) return code
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+  throw new Error(`no code sent to ${phone}`)
+}
+
+export async function signInByPassword(page: Page, phone: string, password: string): Promise<void> {
+  const login = onTop(page, 'pages/login/login')
+  await login.getByPlaceholder('请输入手机号').fill(phone)
+  await login.getByPlaceholder('请输入密码').fill(password)
+  await login.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+export const storedUser = (page: Page) =>
+  page.evaluate(
+    () => JSON.parse(localStorage.getItem('UserInfo') ?? 'null') as Record<string, unknown> | null,
+  )
+
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string

@@ -56,7 +56,10 @@ describe('the app shell in a browser', () => {
   })
 
   it('shows the offline panel while the network is cut and gives way when it returns', async () => {
-    const { page, context } = await openApp(browser(), 'pages/mine/security')
+    // The security page needs a signed-in user.
+    const { page, context } = await openApp(browser(), 'pages/mine/security', {
+      storage: { UserInfo: { id: 34 } },
+    })
     const current = page.locator(visiblePage('pages/mine/security'))
     await current.getByRole('heading', { name: '账户与安全' }).waitFor()
     await context.setOffline(true)

@@ -1,32 +1,8 @@
 import { describe, expect, inject, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { control, onTop, openApp, resetBeforeEach, useBrowser } from './browser'
+import { onTop, openApp, resetBeforeEach, signInByPassword, smsCode, storedUser, useBrowser } from './browser'
 
 const browser = useBrowser()
 resetBeforeEach()
-
-/** The SMS code the stand-in sent to a phone, once it has. */
-async function smsCode(phone: string): Promise<string> {
-  for (let i = 0; i < 100; i++) {
-    const { code } = await control<{ code?: string | null }>(`sms?phone=${phone}`)
-    if (code) return code
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-  throw new Error(`no code sent to ${phone}`)
-}
-
-async function signInByPassword(page: Page, phone: string, password: string): Promise<void> {
-  const login = onTop(page, 'pages/login/login')
-  await login.getByPlaceholder('请输入手机号').fill(phone)
-  await login.getByPlaceholder('请输入密码').fill(password)
-  await login.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).click()
-  await login.getByRole('button', { name: '登录', exact: true }).click()
-}
-
-const storedUser = (page: Page) =>
-  page.evaluate(
-    () => JSON.parse(localStorage.getItem('UserInfo') ?? 'null') as Record<string, unknown> | null,
-  )
 
 describe('signing up and in', () => {
   it('registers a new phone by SMS code and lands on the profile editor signed in', async () => {

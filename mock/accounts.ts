@@ -14,7 +14,7 @@ export function userRecord(user: SeedUser): UserRecord {
     // The app reads only whether it is null (no password); any other value means one is set.
     password: user.passwordHash ? PASSWORD_SET : null,
     wxOpenId: user.wxOpenId ?? null,
-    wxName: null,
+    wxName: user.wxOpenId ? (user.wxName ?? null) : null,
     nickname: user.nickname,
     headPhoto: user.avatar || null,
     realName: null,
@@ -37,8 +37,9 @@ export function findUser(id: string | number | undefined): SeedUser | undefined 
   return db.users.find((u) => u.id === wanted)
 }
 
+/** A cancelled account's number is free again: it signs in and registers as no account's. */
 export function findUserByPhone(phone: string | undefined): SeedUser | undefined {
-  return db.users.find((u) => u.phone === phone)
+  return db.users.find((u) => u.phone === phone && !u.cancelled)
 }
 
 /** Push switches per user: 1 on, 0 off. */

@@ -16,6 +16,11 @@ export interface SeedUser {
   isStudent?: number
   status?: number
   wxOpenId?: string | null
+  wxName?: string | null
+  /** A face check the user may try again (the real-name state -2). */
+  faceRetry?: boolean
+  /** The operator approved the account's cancellation: it signs in no more. */
+  cancelled?: boolean
   signature?: string | null
   area?: string | null
 }

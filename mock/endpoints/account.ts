@@ -9,7 +9,7 @@ import * as person from '../../src/api/person'
 
 serve(login.appAutoLogin, (query) => {
   const user = findUser(query.userId)
-  return user ? ok(userRecord(user)) : refuse(-3, '登录已失效，请重新登录')
+  return user && !user.cancelled ? ok(userRecord(user)) : refuse(-3, '登录已失效，请重新登录')
 })
 
 serve(person.seeInformSet, (query) => {

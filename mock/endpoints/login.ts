@@ -6,8 +6,9 @@ import { hashPassword, verifyPassword, type SeedUser } from '../seed'
 import { db, onReset } from '../state'
 import * as login from '../../src/api/login'
 
-type Purpose = 'login' | 'register' | 'wechat' | 'reset'
-type Issued = { code: string; purpose: Purpose; expires: number; wrongTries: number }
+type Purpose = 'login' | 'register' | 'wechat' | 'reset' | 'phone'
+/** `forUser`: the account a phone-change code was asked by; only that account may use it. */
+type Issued = { code: string; purpose: Purpose; expires: number; wrongTries: number; forUser?: number }
 
 const CODE_LIFETIME = 5 * 60 * 1000
 /** Six digits fall to guessing unless a code dies after a few wrong tries. */
@@ -21,21 +22,21 @@ onReset(() => {
 })
 
 // A stand-in has no SMS gateway: the code goes to its log and to tests through __test/sms.
-function issue(phone: string, purpose: Purpose): void {
+export function issue(phone: string, purpose: Purpose, forUser?: number): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  codes.set(phone, { code, purpose, expires: Date.now() + CODE_LIFETIME, wrongTries: 0 })
+  codes.set(phone, { code, purpose, expires: Date.now() + CODE_LIFETIME, wrongTries: 0, forUser })
   logLine(`[sms] ${purpose} code for ${phone}: ${code}`)
 }
 
 /** A code is good once, for its purpose, before it expires and before five wrong tries. */
-function take(phone: string, code: string, purpose: Purpose): boolean {
+export function take(phone: string, code: string, purpose: Purpose, forUser?: number): boolean {
   const issued = codes.get(phone)
   if (!issued) return false
   if (issued.expires < Date.now()) {
     codes.delete(phone)
     return false
   }
-  if (issued.purpose !== purpose || issued.code !== code) {
+  if (issued.purpose !== purpose || issued.forUser !== forUser || issued.code !== code) {
     issued.wrongTries += 1
     if (issued.wrongTries >= WRONG_TRIES) codes.delete(phone)
     return false
@@ -44,7 +45,7 @@ function take(phone: string, code: string, purpose: Purpose): boolean {
   return true
 }
 
-const validPhone = (phone: string | undefined): phone is string => /^1[3-9]\d{9}$/.test(phone ?? '')
+export const validPhone = (phone: string | undefined): phone is string => /^1[3-9]\d{9}$/.test(phone ?? '')
 
 function createUser(phone: string, fields: Partial<SeedUser> = {}): SeedUser {
   const id = Math.max(100, ...db.users.map((u) => u.id)) + 1
@@ -81,7 +82,7 @@ serve(login.loginByCode, ({ phone, code }) => {
 })
 
 serve(login.loginByWx, ({ wxId }) => {
-  const user = wxId ? db.users.find((u) => u.wxOpenId === wxId) : undefined
+  const user = wxId ? db.users.find((u) => u.wxOpenId === wxId && !u.cancelled) : undefined
   return user ? ok(userRecord(user)) : refuse(-1, '微信未绑定手机号')
 })
 

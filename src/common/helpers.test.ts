@@ -313,7 +313,8 @@ describe('mimarule', () => {
 
   it.each<[string, boolean, number]>([
     ['abcdefg1', true, 2],
-    ['ABCDEFGH1', true, 2],
+    ['ABCDEFGH1', false, 1],
+    ['ABCDEFGH', false, 0],
     ['Abcdefgh', false, 1],
     ['12345678', false, 1],
     ['~!#$%^&*', false, 1],

@@ -173,7 +173,8 @@ export function mimarule(pw: string): boolean {
   const chars = [...pw]
   const kinds = [
     chars.some((c) => c >= '0' && c <= '9'),
-    chars.some((c) => /^[a-zA-Z]$/.test(c)),
+    // Capitals count in no kind.
+    chars.some((c) => c >= 'a' && c <= 'z'),
     chars.some((c) => PASSWORD_SIGNS.has(c)),
   ].filter(Boolean).length
   log('tool.mimarule', 'kinds', kinds)

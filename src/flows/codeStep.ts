@@ -16,6 +16,11 @@ export type CodeStepOptions<T extends AnyEndpoint> = {
   firstLabel?: string
   /** A 200 the page cannot use counts as no answer (the reset needs the account id). */
   accept?: (reply: Answered<DataOf<T>, ExtraOf<T>>) => boolean
+  /**
+   * The count-down starts with the request, whatever its answer (a count already running goes on
+   * as it runs), instead of after a 200.
+   */
+  countOnRequest?: boolean
   /** After "发送成功": the page moves to its code boxes. */
   onSent?: (reply: Answered<DataOf<T>, ExtraOf<T>>) => void | Promise<void>
 }
@@ -29,10 +34,11 @@ export function useCodeStep<T extends AnyEndpoint>(options: CodeStepOptions<T>) 
   const scope = usePageScope()
 
   async function send(): Promise<void> {
+    if (options.countOnRequest && !countdown.running()) countdown.start()
     // A count-down still running goes on from its seconds: the answer's start does not reset it.
     const { reply } = await scope.call(options.endpoint, options.params())
     if (reply?.code === 200 && (options.accept?.(reply) ?? true)) {
-      countdown.start()
+      if (!options.countOnRequest) countdown.start()
       SuccessToast('发送成功')
       await options.onSent?.(reply)
       return

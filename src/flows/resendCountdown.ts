@@ -45,7 +45,10 @@ export function useResendCountdown(firstLabel = '') {
   // A page's count-down ends with the page.
   if (getCurrentScope()) onScopeDispose(stop)
 
-  return { counter, label, disabled, start, stop, reset }
+  /** A tick is pending: the count-down runs. */
+  const running = (): boolean => pending !== undefined
+
+  return { counter, label, disabled, start, stop, reset, running }
 }
 
 export type ResendCountdown = ReturnType<typeof useResendCountdown>

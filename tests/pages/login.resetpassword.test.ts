@@ -29,6 +29,8 @@ const UPDATE = 'login/login/updatePwd'
 // A phone of the seed data, unlike the other side pages' tests.
 const PHONE = '13800000003'
 const GOOD = 'newpass#2027'
+// The change page is opened by a signed-in user.
+const SIGNED_IN = { UserInfo: { id: 36, phone: PHONE, password: true } }
 
 // Before the count-down's first second the label reads nothing, so it may be missing.
 const resendLabel = () => page().queryByRole('button', { name: RESEND_NAME })
@@ -209,7 +211,7 @@ describe('password reset, the new password', () => {
 
   it('shows 修改成功 for 2000 ms, then goes back to the page that opened it', async () => {
     vi.useFakeTimers()
-    const { user } = await bootApp({ route: CHANGE_PAGE })
+    const { user } = await bootApp({ route: CHANGE_PAGE, storage: SIGNED_IN })
     await navigateTo(RESET)
     await settle()
     await toStep3(user)
@@ -225,7 +227,7 @@ describe('password reset, the new password', () => {
 
   it('goes back once when the user leaves during the wait', async () => {
     vi.useFakeTimers()
-    const { user } = await bootApp({ route: CHANGE_PAGE })
+    const { user } = await bootApp({ route: CHANGE_PAGE, storage: SIGNED_IN })
     await navigateTo(RESET)
     await settle()
     await toStep3(user)

@@ -380,7 +380,8 @@ describe('push notices and the back key', () => {
     ['x+', SQUARE],
     ['', SQUARE],
   ])('a tapped notice "%s" leads to %s', async (payload, route) => {
-    const { fakes } = await bootApp()
+    // Pushes reach a signed-in phone; the security page would send anyone else to the sign-in.
+    const { fakes } = await bootApp({ storage: { UserInfo: { id: 34 } } })
     await settle()
     fakes.push.tap({ payload })
     await settle()
