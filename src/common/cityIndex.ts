@@ -1,5 +1,5 @@
 // The cities of the city chooser, by the letter of their pinyin; names in this order, each once.
-import { uniq } from './helpers'
+import { uniq } from './textRules'
 export type CityGroup = { letter: string; names: string[] }
 
 const table: [letter: string, names: string][] = [

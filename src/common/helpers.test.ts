@@ -5,28 +5,30 @@ import {
   comparetime,
   countdown,
   countdownsecond,
-  fromCode,
-  getFileType,
-  getfilesize,
   isDuringDate,
-  isEmojiCharacter,
   judgenumsize,
   Judgetimeinterval,
   judgeweek,
-  limitfilesize,
   messagetime,
-  mimarule,
-  notallkongge,
-  notwords,
   parseTime,
-  toCode,
   setHelperPlatform,
   timejudge,
   timestampTurntime,
+} from './helpers'
+import {
+  fromCode,
+  getFileType,
+  getfilesize,
+  isEmojiCharacter,
+  limitfilesize,
+  mimarule,
+  notallkongge,
+  notwords,
+  toCode,
   tranphone,
   uniq,
   verificationphone,
-} from './helpers'
+} from './textRules'
 
 vi.mock('@/runtime/log', () => ({ log: vi.fn() }))
 

@@ -1,9 +1,11 @@
 // The shared service "tool": the request functions, the screen feedback and the pure helpers.
 import * as helpers from './helpers'
+import * as textRules from './textRules'
 import { requestGet, requestPost } from './request'
 import { BusyToast, InfoToast, LoadingMask, openwebview, SuccessToast } from './feedback'
 
 export * from './helpers'
+export * from './textRules'
 export * from './request'
 export * from './feedback'
 
@@ -14,6 +16,7 @@ export const tool = {
   requestGet,
   requestPost,
   ...pureHelpers,
+  ...textRules,
   LoadingMask,
   InfoToast,
   SuccessToast,

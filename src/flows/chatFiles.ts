@@ -1,7 +1,7 @@
 // Files in chat messages: the file-kind picture, whether an address lies on the app's file host, and
 // the list of chat files downloaded to the phone ("ImFileDownload").
 import { config } from '@/config'
-import { getFileType } from '@/common/helpers'
+import { getFileType } from '@/common/textRules'
 import { CHAT_DOWNLOADS_KEY, readDownloads, type DownloadedFile } from './downloads'
 
 export { CHAT_DOWNLOADS_KEY, type DownloadedFile }

@@ -1,6 +1,6 @@
 // The rules of a room's labels: at most six, preset ones from the server's categories and custom ones typed.
 import type { LabelCategory } from '@/api/roomSetup'
-import { notwords } from '@/common/helpers'
+import { notwords } from '@/common/textRules'
 import type { ChosenLabel } from '@/store/records'
 
 export const MAX_LABELS = 6

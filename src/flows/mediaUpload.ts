@@ -2,7 +2,7 @@
 // room's file corner send what they pick this way.
 import { judgeFileName } from '@/api/aliyun'
 import { call } from '@/common/call'
-import { limitfilesize } from '@/common/helpers'
+import { limitfilesize } from '@/common/textRules'
 import { uploadObject, type LocalFile } from '@/common/upload'
 import type { PickedMedia } from '@/platform/mediaPicker'
 import { service } from '@/platform/registry'

@@ -1,4 +1,4 @@
-import { mimarule } from '@/common/helpers'
+import { mimarule } from '@/common/textRules'
 
 export type NewPasswordRules = {
   /** The words when either field is empty. */

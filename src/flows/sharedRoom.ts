@@ -1,4 +1,4 @@
-import { fromCode } from '@/common/helpers'
+import { fromCode } from '@/common/textRules'
 import { seeStudyRoomDetail } from '@/api/roomIntro'
 import { call } from '@/common/call'
 import { navigateTo } from '@/runtime/pageStack'

@@ -1,4 +1,4 @@
-import { isEmojiCharacter } from '@/common/helpers'
+import { isEmojiCharacter } from '@/common/textRules'
 
 /** One drawn piece of a found message: a character, blue when the search text holds it. */
 export type Piece = { text: string; hit: boolean }
