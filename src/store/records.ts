@@ -1,6 +1,6 @@
 // The records the store holds, each with the decoder its mutation writes through: whatever a caller
 // commits, the field holds a value of its type (a value of another shape is the field's empty value).
-import { id, isRecord, number, record, text, type Decoder } from '@/api/decode'
+import { count, id, isRecord, number, record, text, textOnly, type Decoder } from '@/api/decode'
 import { asUserRecord, type NoticeSettings, type UserRecord } from '@/api/user'
 
 export type { NoticeSettings, UserRecord }
@@ -47,8 +47,8 @@ export type PickedPlace = {
 /** A label chosen for a room: a preset one carries an id, a custom one the empty text. */
 export type ChosenLabel = { id: number | string; lableName: string }
 
-const coordinate: Decoder<number | string> = (value) =>
-  typeof value === 'number' ? (Number.isFinite(value) ? value : '') : typeof value === 'string' ? value : ''
+// A coordinate as it came, a number or a text ('' for anything else).
+const coordinate = id
 
 /** A place with a name; an empty name counts as none, or it would stay for good. */
 export const placeOrNone: Decoder<Place | None> = (value) => {
@@ -78,19 +78,16 @@ export const permissionFlags: Decoder<PermissionFlags> = (value) => {
   return flags
 }
 
-const count: Decoder<number> = (value) =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0
-
 const stepOut = record<StepOutSession>({
-  studyId: (value) => String(id(value)),
+  studyId: text,
   spId: id,
   hour: count,
   minute: count,
   second: count,
-  starttime: (value) => (typeof value === 'string' ? value : ''),
-  type: (value) => (typeof value === 'string' ? value : ''),
-  voicestype: (value) => (typeof value === 'string' ? value : ''),
-  timelist: (value) => (typeof value === 'string' ? value : ''),
+  starttime: textOnly,
+  type: textOnly,
+  voicestype: textOnly,
+  timelist: textOnly,
 })
 
 /** The saved session, or the empty text when there is none (a record without a room is none). */
