@@ -72,4 +72,23 @@ describe('the text place search', () => {
     await settle()
     expect(shownToast()).toBe(toast)
   })
+
+  it("drops an older text's late answer: only the newest text's places are listed", async () => {
+    const booted = await openSearch()
+    let release: (places: VendorPlace[]) => void = () => {}
+    const late = new Promise<VendorPlace[]>((resolve) => (release = resolve))
+    booted.fakes.mapView.state.text = (keywords) =>
+      (keywords === '书' ? late : [{ ...place, name: '南京路书店' }]) as VendorPlace[]
+    const input = onTop().getByPlaceholderText('请输入城市名、拼音或字母查询')
+    await booted.user.type(input, '书')
+    await booted.user.type(input, '店')
+    await settle()
+    release([place])
+    await settle()
+    expect(
+      onTop()
+        .getAllByRole('button', { name: /书/ })
+        .map((b) => b.textContent),
+    ).toEqual([expect.stringContaining('南京路书店')])
+  })
 })
