@@ -1,11 +1,20 @@
 // Starts the stand-in servers and the app's development server, then prints where to go and how to sign in.
 import { createServer } from 'vite'
-import { addressLines, startStandIns } from '../mock/server'
+import { appSettings, settingsDefine } from '../e2e/settings'
+import { FREE_PORTS, addressLines, startStandIns } from '../mock/server'
 import { DEMO_PASSWORD, createSeed } from '../mock/seed'
 
+// `npm run dev -- --free-ports` runs a second copy beside the usual one: every server on a port the
+// system picks, and the app pointed at those stand-ins.
+const freePorts = process.argv.includes('--free-ports')
+
 // Development keeps the control addresses (the clock, the SMS codes) that `npm run mock` leaves out.
-const standIns = await startStandIns({ testControls: true })
-const server = await createServer({ server: { host: '127.0.0.1', port: 5173, strictPort: true } })
+const standIns = await startStandIns({ testControls: true, ...(freePorts ? FREE_PORTS : {}) })
+const server = await createServer(
+  freePorts
+    ? { server: { host: '127.0.0.1', port: 0 }, define: settingsDefine(appSettings(standIns.urls)) }
+    : { server: { host: '127.0.0.1', port: 5173, strictPort: true } },
+)
 await server.listen()
 const app = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/'
 const users = createSeed().users
