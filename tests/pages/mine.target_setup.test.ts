@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { within } from '@testing-library/vue'
 import { HttpResponse } from 'msw'
 import * as targets from '@/api/targets'
+import type { PlatformName } from '@/platform/system'
 import { topPage } from '@/runtime'
 import { answer, callsTo, useApi } from '../api'
 import { bootApp, onTop, settle, shownToast, touchesBlocked } from '../harness'
@@ -32,7 +33,7 @@ function serveTargets(initial: string[], options: { deleteCode?: number } = {}) 
   return held
 }
 
-async function open(route = LIST, options: { platform?: string; online?: boolean } = {}) {
+async function open(route = LIST, options: { platform?: PlatformName; online?: boolean } = {}) {
   const app = await bootApp({ storage: { UserInfo: { id: 35 } }, route, ...options })
   await settle()
   return app
@@ -59,7 +60,7 @@ describe('the target list', () => {
     expect(onTop().getByRole('button', { name: '设定新目标' })).toBeVisible()
   })
 
-  it.each([
+  it.each<[PlatformName, string]>([
     ['android', '2027-01-04 09:05:07'],
     ['ios', '2027/01/04 09:05:07'],
   ])('lists the targets in the server order with their time on %s', async (platform, time) => {
