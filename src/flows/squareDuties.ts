@@ -5,7 +5,6 @@
 import { bindEquipment, getUnreadInform, getUnreadInformRe } from '@/api/chat'
 import { field, textOrNull } from '@/api/decode'
 import { isNeedUpdate } from '@/api/pack'
-import { seeInformSet } from '@/api/noticeSwitches'
 import { call } from '@/common/call'
 import { confirmDialogCall } from '@/common/confirmDialog'
 import { retryWait } from '@/common/backoff'
@@ -19,6 +18,7 @@ import { navigateTo, topPage } from '@/runtime/pageStack'
 import { getSystemInfoSync, onNetworkStatusChange } from '@/runtime/system'
 import { hideTabBar, removeTabBarBadge, setTabBarBadge } from '@/runtime/tabBar'
 import { useStore } from '@/store'
+import { loadNoticeSettings } from './noticeSettings'
 import { latestOnly } from './pageScope'
 import { LEARNING_SESSION_ROUTE, reenterLearning, type SteppedOut } from './reenterLearning'
 import { readStoredUser } from './session'
@@ -245,12 +245,6 @@ export function takeStoredUser(): void {
   void refreshUnreadBadge()
   void loadNoticeSettings()
   void pushDeviceBinding()
-}
-
-async function loadNoticeSettings(): Promise<void> {
-  const store = useStore()
-  const { reply } = await call(seeInformSet, { userId: store.userId })
-  if (reply?.code === 200 && reply.data) store.setnoticestatus(reply.data)
 }
 
 export async function pushDeviceBinding(): Promise<void> {
