@@ -6,32 +6,14 @@ import { deleteFile } from '@/api/aliyun'
 import { feedback } from '@/api/person'
 import { appAutoLogin } from '@/api/user'
 import { navigateTo, stackRoutes } from '@/runtime'
+import { heldUploads } from '../heldUploads'
 
 useApi()
 
 // Each upload waits until the test ends it, so uploads under way and failed ones can be arranged.
-const uploads = vi.hoisted(() => ({ held: [] as { key: string; end: (ok: boolean) => void }[] }))
-
-vi.mock('@/common/upload', async (original) => {
-  const real = await original<typeof import('@/common/upload')>()
-  return {
-    ...real,
-    uploadObject: vi.fn(
-      (_f: unknown, folder: string, name: unknown, ok: (a: string) => void, fail: (e: string) => void) =>
-        new Promise<void>((resolve) => {
-          const key = `${folder}${String(name)}`
-          uploads.held.push({
-            key,
-            end: (succeeded) => {
-              if (succeeded) ok(`https://files.test/${key}`)
-              else fail('uploadFile:fail HTTP 403')
-              resolve()
-            },
-          })
-        }),
-    ),
-  }
-})
+vi.mock('@/common/upload', async (original) =>
+  (await import('../heldUploads')).withHeldUploads(await original()),
+)
 
 const FEEDBACK = 'pages/mine/feedback'
 const SETTING = 'pages/mine/setting'
@@ -55,7 +37,7 @@ async function open(online = true) {
     await settle()
   }
   const end = async (name: string, ok: boolean) => {
-    uploads.held.find((u) => u.key === `feedback_img/${name}`)?.end(ok)
+    heldUploads.find((u) => u.key === `feedback_img/${name}`)?.end(ok)
     await settle()
   }
   const send = async () => {
@@ -67,7 +49,7 @@ async function open(online = true) {
 
 beforeEach(() => {
   vi.useRealTimers()
-  uploads.held.length = 0
+  heldUploads.length = 0
 })
 
 describe('the form', () => {
