@@ -4,7 +4,7 @@ import { bootApp, onTop, settle } from '../harness'
 import { answer, callsTo, useApi, type Answer } from '../api'
 import { informSet, seeInformSet } from '@/api/noticeSwitches'
 import { appAutoLogin } from '@/api/user'
-import { navigateTo } from '@/runtime'
+import { navigateTo, stackRoutes } from '@/runtime'
 
 useApi()
 
@@ -98,6 +98,13 @@ describe('the switches as read', () => {
     expect(store.noticestatus).toEqual(stored === 'as loaded' ? { chat: 1, sys: 1 } : stored)
     expect(callsTo(seeInformSet).at(-1)?.params).toEqual({ userId: '34' })
   })
+})
+
+it('relaunches the sign-in page when nobody is signed in', async () => {
+  await bootApp({ route: NOTICE })
+  await settle()
+  expect(stackRoutes()).toEqual(['pages/login/login'])
+  expect(callsTo(seeInformSet)).toEqual([])
 })
 
 describe('a tap changes one kind and reads the server again', () => {
