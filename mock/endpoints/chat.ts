@@ -1,6 +1,7 @@
 import * as chat from '../../src/api/chat'
 import * as chatMedia from '../../src/api/chatMedia'
 import * as chatSettings from '../../src/api/chatSettings'
+import * as pushDevice from '../../src/api/pushDevice'
 import type { ChatReceiveFrame } from '../../src/api/chatFrames'
 import { findUser } from '../accounts'
 import { ok, refuse, serve, testApi } from '../api'
@@ -304,6 +305,13 @@ serve(chat.bindEquipment, ({ userId, type, equipmentId }) => {
   const user = findUser(userId)
   if (!user || (type !== '1' && type !== '2') || !equipmentId) return refuse(-1, '绑定失败')
   boundDevices.set(user.id, { type, equipmentId })
+  return ok(null)
+})
+
+serve(pushDevice.unBindEquipment, ({ userId }) => {
+  const user = findUser(userId)
+  if (!user) return refuse(-1, '解绑失败')
+  boundDevices.delete(user.id)
   return ok(null)
 })
 

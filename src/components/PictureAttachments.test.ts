@@ -7,36 +7,16 @@ import { navigateTo } from '@/runtime/pageStack'
 import { callsTo, useApi } from '../../tests/api'
 import { bootApp, onTop, settle, shownToast } from '../../tests/harness'
 import PictureAttachments from './PictureAttachments.vue'
+import { heldUploads } from '../../tests/heldUploads'
 
 useApi()
 
-// Each upload waits until the test ends it, so the pictures under way can be counted.
-const uploads = vi.hoisted(() => ({
-  held: [] as { key: string; end: (ok: boolean) => void }[],
-}))
+// Each upload waits until the test ends it, so uploads under way and failed ones can be arranged.
+vi.mock('@/common/upload', async (original) =>
+  (await import('../../tests/heldUploads')).withHeldUploads(await original()),
+)
 
-vi.mock('@/common/upload', async (original) => {
-  const real = await original<typeof import('@/common/upload')>()
-  return {
-    ...real,
-    uploadObject: vi.fn(
-      (_f: unknown, folder: string, name: unknown, ok: (a: string) => void, fail: (e: string) => void) =>
-        new Promise<void>((resolve) => {
-          const key = `${folder}${String(name)}`
-          uploads.held.push({
-            key,
-            end: (succeeded) => {
-              if (succeeded) ok(`https://files.test/${key}`)
-              else fail('uploadFile:fail HTTP 403')
-              resolve()
-            },
-          })
-        }),
-    ),
-  }
-})
-
-beforeEach(() => void (uploads.held.length = 0))
+beforeEach(() => void (heldUploads.length = 0))
 
 const Host = defineComponent({
   setup() {
@@ -65,7 +45,7 @@ async function open() {
   const page = onTop()
   const add = () => booted.user.click(page.getByRole('button', { name: '添加图片' }))
   const end = async (key: string, ok: boolean) => {
-    uploads.held.find((u) => u.key === key)?.end(ok)
+    heldUploads.find((u) => u.key === key)?.end(ok)
     await settle()
   }
   return { ...booted, page, add, end, images: () => page.getByLabelText('images').textContent }
@@ -78,7 +58,7 @@ describe('the picture attachments', () => {
     await add()
     await settle()
     // Stored under their own names in the folder, all three at once.
-    expect(uploads.held.map((u) => u.key)).toEqual(['report/a.png', 'report/b.png', 'report/c.png'])
+    expect(heldUploads.map((u) => u.key)).toEqual(['report/a.png', 'report/b.png', 'report/c.png'])
 
     // Three under way leave room for two.
     fakes.mediaPicker.willPick([picture('d.png'), picture('e.png')])
