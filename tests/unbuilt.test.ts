@@ -4,12 +4,13 @@ import { bootApp, settle } from './harness'
 import { useApi } from './api'
 import { reLaunch, stackRoutes } from '@/runtime/pageStack'
 import { pageTable } from '@/pages'
+import { isBuilt } from '@/pageFiles'
 
 // The square at the start asks the API; it is answered here rather than by the network.
 useApi()
 
 // Any route still without its page file: which ones are left changes as pages are built.
-const sample = pageTable.find((page) => !page.built && !page.tab)
+const sample = pageTable.find((page) => !isBuilt(page.route) && !page.tab)
 
 describe('a page not built yet', () => {
   const route = sample?.route ?? ''
