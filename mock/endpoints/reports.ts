@@ -3,7 +3,7 @@ import * as reports from '../../src/api/reports'
 import { findUser } from '../accounts'
 import { ok, refuse, serve } from '../api'
 import { getObject, keyOfAddress } from '../files'
-import { keepReport } from '../reports'
+import { keepReport, type KeptReport } from '../reports'
 import { findRoom } from '../rooms'
 import { now } from '../clock'
 
@@ -18,14 +18,24 @@ function picturesOf(images: string | undefined): string[] | undefined {
   return keys.every((key) => key.startsWith(FOLDER) && getObject(key)) ? keys : undefined
 }
 
-type Checked = { refusal: ReturnType<typeof refuse> } | { refusal?: undefined; pictures: string[] }
+type Report = {
+  kind: KeptReport['kind']
+  reporterId: number
+  targetId: number
+  type?: string
+  reason: string
+}
 
-function check(type = '', reason = '', images: string | undefined): Checked {
-  if (!TYPES.includes(type)) return { refusal: refuse(-1, '举报类型不正确') }
-  if ([...reason].length > 100) return { refusal: refuse(-1, '举报描述过长') }
+/** Checks what every report holds, then keeps it. */
+function take(report: Report, images: string | undefined) {
+  const type = report.type ?? ''
+  if (!TYPES.includes(type)) return refuse(-1, '举报类型不正确')
+  if ([...report.reason].length > 100) return refuse(-1, '举报描述过长')
   const pictures = picturesOf(images)
-  if (!pictures) return { refusal: refuse(-1, '举报图片不存在') }
-  return { pictures }
+  if (!pictures) return refuse(-1, '举报图片不存在')
+  if (report.reason.trim() === '' && pictures.length === 0) return refuse(-1, '举报内容不能为空')
+  keepReport({ ...report, type, pictures, at: now().getTime() })
+  return ok(null)
 }
 
 serve(reports.reportStudyRoom, ({ userId, studyId, type, reason = '', images }) => {
@@ -33,35 +43,12 @@ serve(reports.reportStudyRoom, ({ userId, studyId, type, reason = '', images }) 
   const room = findRoom(studyId)
   if (!reporter || !room) return refuse(-1, '举报失败')
   if (reason.trim() === '') return refuse(-1, '举报描述不能为空')
-  const checked = check(type, reason, images)
-  if (checked.refusal) return checked.refusal
-  keepReport({
-    kind: 'room',
-    reporterId: reporter.id,
-    targetId: room.id,
-    type: type ?? '',
-    reason,
-    pictures: checked.pictures,
-    at: now().getTime(),
-  })
-  return ok(null)
+  return take({ kind: 'room', reporterId: reporter.id, targetId: room.id, type, reason }, images)
 })
 
 serve(reports.reportUser, ({ reportUser, userId, type, reason = '', images }) => {
   const reporter = findUser(reportUser)
   const reported = findUser(userId)
   if (!reporter || !reported || reporter.id === reported.id) return refuse(-1, '举报失败')
-  const checked = check(type, reason, images)
-  if (checked.refusal) return checked.refusal
-  if (reason.trim() === '' && checked.pictures.length === 0) return refuse(-1, '举报内容不能为空')
-  keepReport({
-    kind: 'user',
-    reporterId: reporter.id,
-    targetId: reported.id,
-    type: type ?? '',
-    reason,
-    pictures: checked.pictures,
-    at: now().getTime(),
-  })
-  return ok(null)
+  return take({ kind: 'user', reporterId: reporter.id, targetId: reported.id, type, reason }, images)
 })

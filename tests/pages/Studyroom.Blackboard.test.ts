@@ -86,6 +86,20 @@ describe('the board', () => {
     await settle()
     expect(onTop().getByText('当前网络异常')).toBeVisible()
     expect(fakes.shell.statusBarTones.at(-1)).toBe('dark')
+    fakes.network.set({ connected: true, type: 'wifi' })
+    await settle()
+    expect(fakes.shell.statusBarTones.at(-1)).toBe('light')
+  })
+
+  it('leaves the status bar to a page opened over it', async () => {
+    serveBoard({})
+    const { fakes } = await open()
+    await navigateTo('pages/Studyroom/report', { studyId: '101' }, { animation: 'none' })
+    await settle()
+    const tones = fakes.shell.statusBarTones.length
+    fakes.network.set({ connected: false, type: 'none' })
+    await settle()
+    expect(fakes.shell.statusBarTones.slice(tones)).toEqual([])
   })
 })
 
