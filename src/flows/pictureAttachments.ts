@@ -1,7 +1,8 @@
 // The pictures attached to a form (a report, a feedback, a card photo): each picked picture is
 // stored at once, its address joins the list when its upload ends, and a removed one is deleted.
 import { ref, type Ref } from 'vue'
-import { deleteObject, lastSegment, uploadObject, type LocalFile } from '@/common/upload'
+import { deleteObject, type LocalFile } from '@/common/upload'
+import { uploadUnderOwnName } from '@/flows/mediaUpload'
 import type { PickedMedia } from '@/platform/mediaPicker'
 import { service } from '@/platform/registry'
 
@@ -16,16 +17,13 @@ export type AttachmentOptions = {
   live?: <T>(work: Promise<T>) => Promise<T>
 }
 
-/** Stores one picture; its address, or undefined when the upload failed. */
-export function storePicture(
+/** Stores one picture under a unique name; its address, or undefined when the upload failed. */
+export async function storePicture(
   file: LocalFile,
   localName: string,
   folder: string,
 ): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    // The local name gets the upload's unique prefix, so two "IMG_0001.jpg" never meet.
-    void uploadObject(file, folder, lastSegment(localName), resolve, () => resolve(undefined))
-  })
+  return (await uploadUnderOwnName(file, localName, folder)) ?? undefined
 }
 
 /** The addresses as the server takes them, joined by "*"; none for an empty list. */
