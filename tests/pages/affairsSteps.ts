@@ -1,10 +1,11 @@
 // What the tests of the monitor's pages share: a signed-in user, the chat socket and a page stack.
 import { expect } from 'vitest'
 import { appAutoLogin } from '@/api/login'
+import { seeAllStudent } from '@/api/roomAffairs'
 import { seeStudyRoomDetail } from '@/api/study'
 import { navigateTo, stackRoutes } from '@/runtime/pageStack'
 import { useStore } from '@/store'
-import { bootApp, settle, type BootOptions } from '../harness'
+import { bootApp, onTop, settle, type BootOptions } from '../harness'
 import { answer } from '../api'
 
 export const ME = { id: 34, phone: '13800000001', nickname: '小林', password: true }
@@ -67,3 +68,18 @@ export const joinFrames = (name: string, reason: string) => [
   },
   { sendId: 'app41', receiveId: '', chatsRoomId: 9, msg: reason, type: 1, recordType: 2, msgType: 1 },
 ]
+
+export const REMOVAL = 'pages/referendum/launch_referendum'
+export const MEMBERS = [
+  { studentId: 35, studentName: '阿杰', studentPhoto: '' },
+  { studentId: 36, studentName: '木木', studentPhoto: '' },
+]
+
+/** The removal page of a room with these members, over one filler. */
+export async function openRemoval(members: unknown = MEMBERS, studyId = ROOM) {
+  answer(seeAllStudent, reply(200, { data: members }))
+  return openAs([[REMOVAL, { studyId }]], { below: 1 })
+}
+
+/** The title bar's action of the page on top. */
+export const confirm = () => onTop().getByRole('button', { name: '确定' })
