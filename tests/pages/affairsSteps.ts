@@ -23,7 +23,7 @@ export const liveRecord = (isMonitor: boolean) => reply(200, { data: { isMonitor
 export const answerRole = (isMonitor: boolean) => answer(seeStudyRoomDetail, liveRecord(isMonitor))
 
 /** Pages that ask nothing at load, to stand under the page a test opens. */
-export const FILLER = 'pages/Studyroom/dissolution_room'
+export const FILLER = 'pages/Studyroom/uploadfail'
 
 /**
  * Boots signed in as user 34 with the socket open, then opens `below` fillers and the routes given,
