@@ -23,7 +23,7 @@ export function userRecord(user: SeedUser): UserRecord {
     age: null,
     area: user.area ?? null,
     signature: user.signature ?? null,
-    lable: null,
+    lable: user.lable ?? null,
     school: null,
     afterAFewZero: null,
     isAuthentication: user.isAuthentication ?? 1,

@@ -23,6 +23,8 @@ export interface SeedUser {
   cancelled?: boolean
   signature?: string | null
   area?: string | null
+  /** The user's own labels, joined by ",". */
+  lable?: string | null
 }
 
 export interface SeedRoom {
