@@ -26,7 +26,7 @@ describe('a page not built yet', () => {
     ['the hardware back key', async (_: unknown, pressBack: () => void) => pressBack()],
   ])('leads back to the square by %s when it is alone on the stack', async (_, act) => {
     const { user, fakes } = await bootApp()
-    await reLaunch('pages/mine/userdata')
+    await reLaunch('pages/mine/feedback')
     await settle()
     await act(() => user.click(screen.getByRole('button', { name: '返回' })), fakes.shell.pressBack)
     await settle()
