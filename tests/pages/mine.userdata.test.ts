@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { screen, within } from '@testing-library/vue'
 import { updateArea } from '@/api/profileFields'
-import { navigateBack, pageState, reLaunch, stackRoutes } from '@/runtime/pageStack'
+import { navigateBack, navigateTo, pageState, reLaunch, stackRoutes } from '@/runtime/pageStack'
 import { answer, callsTo, useApi } from '../api'
 import { onTop, settle, shownToast, touchesBlocked } from '../harness'
 import { chosen, turnWheel } from '../wheelTesting'
@@ -79,6 +79,20 @@ describe('the profile editor list', () => {
     await settle()
     expect(stackRoutes().at(-1)).toBe(route)
   })
+})
+
+describe('the profile editor without a user', () => {
+  it.each([USERDATA, 'pages/mine/modify_name', 'pages/mine/modify_autograph', 'pages/mine/modify_label'])(
+    '%s relaunches the sign-in page',
+    async (route) => {
+      const { store } = await openProfile()
+      store.setuserId('')
+      await reLaunch(SETTING)
+      await navigateTo(route, {}, { animation: 'none' })
+      await settle()
+      expect(stackRoutes()).toEqual(['pages/login/login'])
+    },
+  )
 })
 
 describe('the profile editor back', () => {
