@@ -1,11 +1,12 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { regionTablePlugin } from './scripts/regionTable'
 
 export default defineConfig({
   // Relative base so the same build runs from a phone shell's file origin.
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), regionTablePlugin()],
   // Every component is written with <script setup> or setup() (lint holds it), so Vue's options API
   // support is left out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },

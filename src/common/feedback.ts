@@ -9,8 +9,9 @@ import { useStore } from '@/store'
 export type MaskHandle = { hide(): void }
 
 export const LoadingMask = {
-  show(text = '正在加载...'): MaskHandle {
-    const shown = showLoading({ text, mask: true })
+  /** `blocking` false: the indicator alone, the page still takes touches. */
+  show(text = '正在加载...', blocking = true): MaskHandle {
+    const shown = showLoading({ text, mask: blocking })
     return { hide: () => hideLoading(shown) }
   },
 }

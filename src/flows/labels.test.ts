@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { LabelCategory } from '@/api/roomSetup'
 import type { ChosenLabel } from '@/store/records'
-import { addCustom, addPreset, labelsOfRoom, labelTexts, namesOf } from './labels'
+import { addCustom, addPersonal, addPreset, labelsOfRoom, labelTexts, namesOf } from './labels'
 
 const exams: LabelCategory = { lableName: '备考', lableValue: '考研,公务员,', type: 1 }
 const langs: LabelCategory = { lableName: '语言', lableValue: '英语,日语', type: 2 }
@@ -53,5 +53,24 @@ describe('the label rules', () => {
 
   it('splits a category with its empty items dropped', () => {
     expect(namesOf('考研,,公务员,')).toEqual(['考研', '公务员'])
+  })
+})
+
+describe('the personal label rules', () => {
+  const three = ['考研', '英语', '早起']
+  it.each([
+    [[], '一二三四五', { ok: true, labels: ['一二三四五'] }],
+    // At the limit every check on the text comes first, then the count.
+    [three, '', { ok: false, refusal: '标签内容不能为空', closes: false }],
+    [three, '一二三四五六', { ok: false, refusal: '标签不超过5个字', closes: false }],
+    [three, '晚-睡', { ok: false, refusal: '标签不能包含特殊字符', closes: false }],
+    [three, '晚睡', { ok: false, refusal: '个人标签最多不超过三个', closes: false }],
+    [three, '英语', { ok: false, refusal: '个人标签最多不超过三个', closes: false }],
+    [['英语'], '英语', { ok: false, refusal: '请勿添加重复标签', closes: true }],
+    // Five UTF-16 units: an emoji is refused as a sign, not miscounted as one character.
+    [[], '早起😀', { ok: false, refusal: '标签不能包含特殊字符', closes: false }],
+    [[], '一二三四😀', { ok: false, refusal: '标签不超过5个字', closes: false }],
+  ])('with %j, %j gives %j', (labels, typed, expected) => {
+    expect(addPersonal(labels, typed)).toEqual(expected)
   })
 })

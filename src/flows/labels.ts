@@ -58,3 +58,31 @@ export function labelTexts(labels: readonly ChosenLabel[]): { lable: string; cus
     customLable: joined(labels.filter(isCustom)),
   }
 }
+
+// A user's own labels: at most three, each of at most five UTF-16 units, joined by "," with none after the last.
+export const PERSONAL_MAX = 3
+export const PERSONAL_LIMIT = 5
+
+/** The list from the stored text; a "null" item (a label lost on the server's side) is dropped. */
+export const personalLabelsOf = (joined: string): string[] =>
+  namesOf(joined).filter((name) => name !== 'null')
+
+/** What the sheet says while the text is typed; nothing while it may still become a label. */
+export function typingRefusal(typed: string): string | undefined {
+  if (notwords(typed)) return '不允许使用特殊符号作为标签'
+  if (typed.length > PERSONAL_LIMIT) return '标签不超过5个字'
+  return undefined
+}
+
+export type PersonalOutcome = { ok: true; labels: string[] } | { ok: false; refusal: string; closes: boolean }
+
+/** "完成" with the typed text. */
+export function addPersonal(labels: readonly string[], typed: string): PersonalOutcome {
+  const refuse = (refusal: string, closes = false): PersonalOutcome => ({ ok: false, refusal, closes })
+  if (typed === '') return refuse('标签内容不能为空')
+  if (typed.length > PERSONAL_LIMIT) return refuse('标签不超过5个字')
+  if (notwords(typed)) return refuse('标签不能包含特殊字符')
+  if (labels.length >= PERSONAL_MAX) return refuse('个人标签最多不超过三个')
+  if (labels.includes(typed)) return refuse('请勿添加重复标签', true)
+  return { ok: true, labels: [...labels, typed] }
+}

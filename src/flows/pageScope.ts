@@ -20,7 +20,7 @@ export type PageScope = {
   /** Any work the page waits for (a service, a file); it settles only while the page lives. */
   live<T>(work: Promise<T>): Promise<T>
   /** The loading mask, by its handle; it comes down with the page at the latest. */
-  mask(text?: string): MaskHandle
+  mask(text?: string, blocking?: boolean): MaskHandle
   /** Ends the scope now (the runtime ends it at unload). */
   end(): void
 }
@@ -72,8 +72,8 @@ export function usePageScope(): PageScope {
     },
     call: (endpoint, params) => live(call(endpoint, params, { signal: abort.signal })),
     live,
-    mask(text) {
-      const shown = LoadingMask.show(text)
+    mask(text, blocking) {
+      const shown = LoadingMask.show(text, blocking)
       const handle = {
         hide() {
           masks.delete(handle)

@@ -10,13 +10,18 @@ export function readStoredUser(): UserRecord | undefined {
   return asUserRecord(getStorageSync(USER_KEY))
 }
 
-/** Takes a whole user record from an answer: the store and the device keep its kept form. */
-export function refreshUserRecord(data: unknown): void {
+/**
+ * Takes a whole user record from an answer: the store and the device keep its kept form. True once
+ * the device holds it too; a record that could not be written is in the store all the same.
+ */
+export function refreshUserRecord(data: unknown): boolean {
   const record = asUserRecord(data)
-  if (!record) return
+  if (!record) return false
   const kept = keptForm(record)
   const store = useStore()
   store.setuserId(kept.id)
   store.setuserinfo(kept)
-  if (!setStorageSync(USER_KEY, kept)) log('flows/session', 'UserInfo not written')
+  if (setStorageSync(USER_KEY, kept)) return true
+  log('flows/session', 'UserInfo not written')
+  return false
 }
