@@ -65,11 +65,7 @@ const quantile = (values: number[], q: number) => {
 const median = (values: number[]) => quantile(values, 0.5)
 const ms = (n: number) => `${n.toFixed(0)} ms`
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
-const lines: string[] = []
-const report = (line: string) => {
-  lines.push(line)
-  console.log(line)
-}
+const report = (line: string) => console.log(line)
 
 /** A throttled phone-sized page with the probes in place before the app's first script. */
 async function phone(
@@ -284,42 +280,44 @@ try {
   const bareUrl = await serve(bareDir)
   browser = await launchBrowser()
 
-  await control('reset')
-  const bare = await start(bareUrl, 'h1')
-  const app = await start(appUrl, `[data-route="${SQUARE}"] h1`, { UserInfo: USER })
-  const few = await chatFew(appUrl)
-  const many = await chatMany(appUrl)
-  const list = await rooms(appUrl)
-
+  // `npm run bench -- chat` (or start, rooms) runs only those parts.
+  const parts = process.argv.slice(2)
+  const runs = (part: string) => parts.length === 0 || parts.includes(part)
   const x = (a: number, b: number) => `${(a / b).toFixed(2)}x`
+  const row = (name: string, a: string, b: string, ratio: string) =>
+    report(`  ${name.padEnd(20)}${a.padEnd(11)}${b.padEnd(13)}${ratio}`)
   report('')
-  report(`at ${THROTTLE}x CPU throttle, headless Chromium, 390x844; medians of ${START_RUNS} cold loads`)
-  report('start                 app        bare frame   ratio')
-  report(
-    `  first paint         ${ms(app.paint).padEnd(10)} ${ms(bare.paint).padEnd(12)} ${x(app.paint, bare.paint)}`,
-  )
-  report(
-    `  square's first view ${ms(app.view).padEnd(10)} ${ms(bare.view).padEnd(12)} ${x(app.view, bare.view)}`,
-  )
-  report(
-    `  fetched (gzip)      ${kb(app.bytes).padEnd(10)} ${kb(bare.bytes).padEnd(12)} ${x(app.bytes, bare.bytes)}`,
-  )
-  report(`chat, ${LIVE_FRAMES} frames at one every ${FRAME_EVERY_MS} ms, push to paint`)
-  report(
-    `  10 listed           median ${ms(few.median)}, p95 ${ms(few.p95)}, longest task ${ms(few.longest)} (${few.got} seen)`,
-  )
-  report(
-    `  1,000 listed        median ${ms(many.live.median)}, p95 ${ms(many.live.p95)}, longest task ${ms(many.live.longest)} (${many.live.got} seen)`,
-  )
-  report(
-    `  985 frames at once  all shown after ${ms(many.burst.took)}, longest task ${ms(many.burst.longest)}`,
-  )
-  report(`  3 older pages       longest task ${ms(many.older)}`)
-  report(`  after               ${many.after.nodes} DOM nodes, heap ${kb(many.after.heap)}`)
-  report(`square, paging to ${list.listed} rooms`)
-  report(`  paging              longest task ${ms(list.paging)}`)
-  report(`  scrolling           p95 frame ${ms(list.scrollP95)}`)
-  report(`  after               ${list.after.nodes} DOM nodes, heap ${kb(list.after.heap)}`)
+  report(`at ${THROTTLE}x CPU throttle, headless Chromium, 390x844`)
+  if (runs('start')) {
+    await control('reset')
+    const bare = await start(bareUrl, 'h1')
+    const app = await start(appUrl, `[data-route="${SQUARE}"] h1`, { UserInfo: USER })
+    report(`start, medians of ${START_RUNS} cold loads: app, bare frame, ratio`)
+    row('first paint', ms(app.paint), ms(bare.paint), x(app.paint, bare.paint))
+    row("square's first view", ms(app.view), ms(bare.view), x(app.view, bare.view))
+    row('fetched (gzip)', kb(app.bytes), kb(bare.bytes), x(app.bytes, bare.bytes))
+  }
+  if (runs('chat')) {
+    const few = await chatFew(appUrl)
+    const many = await chatMany(appUrl)
+    const live = (l: typeof few) =>
+      `median ${ms(l.median)}, p95 ${ms(l.p95)}, longest task ${ms(l.longest)} (${l.got} seen)`
+    report(`chat, ${LIVE_FRAMES} frames at one every ${FRAME_EVERY_MS} ms, push to paint`)
+    report(`  10 listed           ${live(few)}`)
+    report(`  1,000 listed        ${live(many.live)}`)
+    report(
+      `  985 frames at once  all shown after ${ms(many.burst.took)}, longest task ${ms(many.burst.longest)}`,
+    )
+    report(`  3 older pages       longest task ${ms(many.older)}`)
+    report(`  after               ${many.after.nodes} DOM nodes, heap ${kb(many.after.heap)}`)
+  }
+  if (runs('rooms')) {
+    const list = await rooms(appUrl)
+    report(`square, paging to ${list.listed} rooms`)
+    report(`  paging              longest task ${ms(list.paging)}`)
+    report(`  scrolling           p95 frame ${ms(list.scrollP95)}`)
+    report(`  after               ${list.after.nodes} DOM nodes, heap ${kb(list.after.heap)}`)
+  }
 } finally {
   await browser?.close()
   for (const server of servers) await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))

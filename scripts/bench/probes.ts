@@ -46,12 +46,25 @@ function probe(): void {
     const texts = [...waiting]
     waiting.clear()
     for (const n of texts) bench.painted[n] = -1
-    requestAnimationFrame(() => {
-      const now = performance.now()
-      for (const n of texts) bench.painted[n] = performance.timeOrigin + now
-      for (const sel of found) bench.seen[sel] ??= now
-    })
+    const mark = (at: number) => {
+      for (const n of texts) bench.painted[n] = performance.timeOrigin + at
+      for (const sel of found) bench.seen[sel] ??= at
+    }
+    // A change made while a frame is being drawn (in an animation frame callback) is in that frame;
+    // any other waits for the next one.
+    if (drawing) mark(performance.now())
+    else requestAnimationFrame(() => mark(performance.now()))
   }).observe(document, { subtree: true, childList: true, characterData: true })
+  // Every frame: marks the animation frame callbacks' turn, until the frame's task is over.
+  let drawing = false
+  const over = new MessageChannel()
+  over.port1.onmessage = () => (drawing = false)
+  const frame = () => {
+    drawing = true
+    over.port2.postMessage(0)
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
 }
 
 export type Probes = Awaited<ReturnType<typeof installProbes>>
