@@ -2,6 +2,7 @@
 import { createApiApp } from './api'
 import { readSettings, HOST, type Settings } from './config'
 import './endpoints/index'
+import './bench'
 import { createFileApp } from './files'
 import { serveApp, type Running } from './http'
 import { setLogSink } from './log'

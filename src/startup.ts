@@ -33,18 +33,20 @@ function launch(store: AppStore): void {
   store.setstatuseight(facts.statusBarHeight)
   store.setbottom(facts.safeAreaBottom)
 
-  const push = service('push')
-  push.onTapped((message) => emit('pushclick', message))
-  push.onReceived((message) => {
-    log('startup', '有推送')
-    // The kind only: a notice's title and text are the user's.
-    log('startup', 'push kind', pushKindOf(message.payload))
-    push.setAutoDisplay(true)
+  // Push and the permission survey draw nothing: they wait for the entry page's first view.
+  afterEntryPage(() => {
+    const push = service('push')
+    push.onTapped((message) => emit('pushclick', message))
+    push.onReceived((message) => {
+      log('startup', '有推送')
+      // The kind only: a notice's title and text are the user's.
+      log('startup', 'push kind', pushKindOf(message.payload))
+      push.setAutoDisplay(true)
+    })
+    void surveyPermissions(facts.platform)
+      .then((flags) => flags && store.setjurisdiction(flags))
+      .catch((error) => log('startup', 'permission survey failed', String(error)))
   })
-
-  void surveyPermissions(facts.platform)
-    .then((flags) => flags && store.setjurisdiction(flags))
-    .catch((error) => log('startup', 'permission survey failed', String(error)))
 
   void getNetworkStatus().then((status) => {
     if (status.type !== 'none') store.setnetworkjurisdiction(true)
@@ -81,11 +83,16 @@ function show(store: AppStore): void {
   const user = readStoredUser()
   if (user) {
     store.setuserId(user.id)
-    void call(appAutoLogin, { userId: user.id }).then(({ reply }) => {
-      // An answer that comes back after a sign-out (or another sign-in) is not the user's any more.
-      if (reply?.code === 200 && readStoredUser()?.id === user.id) refreshUserRecord(reply.data)
+    // At the launch the entry page is drawn first; the sign-in and the socket come after it.
+    afterEntryPage(() => {
+      // Hidden or signed out meanwhile: the next show asks.
+      if (!isAppActive() || readStoredUser()?.id !== user.id) return
+      void call(appAutoLogin, { userId: user.id }).then(({ reply }) => {
+        // An answer that comes back after a sign-out (or another sign-in) is not the user's any more.
+        if (reply?.code === 200 && readStoredUser()?.id === user.id) refreshUserRecord(reply.data)
+      })
+      opensocket()
     })
-    opensocket()
   } else {
     log('startup', 'no stored user at show')
   }

@@ -52,3 +52,20 @@ export function squareCardView(
     applyShown: !viewer.signedIn || notIn(room),
   }
 }
+
+/**
+ * Cards made once per record: a list that grows or draws again hands each card the view it made
+ * before, so only new records' cards are drawn (with `v-memo` on the card). What else a view reads
+ * (the viewer, a section) is its context; a record seen in another context gets its view anew.
+ */
+export function cardViews<R extends object, C>(make: (record: R, context: C) => RoomCardView) {
+  const made = new WeakMap<R, { context: string; view: RoomCardView }>()
+  return (record: R, context: C): RoomCardView => {
+    const key = JSON.stringify(context) ?? ''
+    const kept = made.get(record)
+    if (kept?.context === key) return kept.view
+    const view = make(record, context)
+    made.set(record, { context: key, view })
+    return view
+  }
+}

@@ -11,6 +11,7 @@ import {
   mergePage,
   NO_MORE_HISTORY,
   plainIdOf,
+  placeLines,
   pullHistory,
   sendFrameOf,
   startPaging,
@@ -19,6 +20,7 @@ import {
   type ChatRecord,
   type Conversation,
   type HistoryPaging,
+  type Lined,
   type Listed,
   type OwnIdentity,
 } from './chatRecords'
@@ -467,5 +469,36 @@ describe('time lines', () => {
     expect(timeLines([first])).toEqual([false])
     const lines = timeLines([{ sendTime: '2026-12-10 08:00:00' }, first])
     expect(lines[1]).toMatch(/12-20 08:00$/)
+  })
+})
+
+describe('time lines placed with the entries', () => {
+  let keys = 0
+  const at = (time: string): Lined => ({
+    key: ++keys,
+    record: { msgContent: time, type: 1, name: '', photo: '', sendTime: `2026-12-20 ${time}:00` },
+  })
+  const lines = (list: Lined[]) => list.map((e) => e.line)
+  const expected = (list: Lined[]) => timeLines(list.map((e) => e.record))
+
+  it.each([
+    ['a frame at the end', ['08:00', '08:10'], [], ['08:20']],
+    ['an older page before the first', ['08:30', '08:32'], ['08:00', '08:10'], []],
+    ['both at once', ['08:30'], ['08:00'], ['09:00', '09:02']],
+  ])('%s: the lines read as over the whole list, the untouched entries kept', (_, held, older, newer) => {
+    const first = placeLines(held.map(at))
+    const next = placeLines([...older.map(at), ...first, ...newer.map(at)])
+    expect(lines(next)).toEqual(expected(next))
+    // Each held entry keeps its object unless the one before it changed (the first after an older page).
+    const kept = first.map((entry) => next.includes(entry))
+    expect(kept).toEqual(first.map((_, i) => i > 0 || older.length === 0))
+  })
+
+  it('an entry that moves under a new neighbour gets its line again', () => {
+    const [a, b, c] = placeLines(['08:00', '08:10', '08:20'].map(at))
+    const moved = placeLines([a!, c!])
+    expect(moved[1]).not.toBe(c)
+    expect(lines(moved)).toEqual(expected(moved))
+    expect(placeLines([a!, b!, c!])[1]).toBe(b)
   })
 })

@@ -433,6 +433,27 @@ function matchEchoes<T extends Listed>(
   }
 }
 
+/**
+ * A listed entry with its time line, placed against the entry before it (by that entry's `key`): the
+ * line is worked out when an entry is placed or its neighbour before it changes, never again for
+ * the others, so a frame or a page costs a line or two, not the whole list's.
+ */
+export type Lined = Listed & { key: number; line?: string | false; lineAfter?: number }
+
+/**
+ * The list with every entry's line in place: the entries whose neighbour before them is still the
+ * one their line was placed against are kept as they are (the same objects, so their rows are not
+ * drawn again); the others are new entries with their line. The lines read as `timeLines` gives.
+ */
+export function placeLines<T extends Lined>(list: readonly T[]): T[] {
+  return list.map((entry, i) => {
+    const previous = list[i - 1]
+    if (entry.line !== undefined && entry.lineAfter === previous?.key) return entry
+    const line = previous ? timejudge(previous.record.sendTime, entry.record.sendTime) : false
+    return { ...entry, line, lineAfter: previous?.key }
+  })
+}
+
 /** The time line above each record: the first has none, the others as `timejudge` gives. */
 export function timeLines(records: readonly { sendTime: string | number }[]): (string | false)[] {
   return records.map((record, i) => {

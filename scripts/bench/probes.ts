@@ -1,0 +1,134 @@
+// What the benchmark reads inside the page: when an element or a live text is first painted, the
+// long tasks, the frame times while scrolling, and the DOM and heap.
+import type { CDPSession, Page } from 'playwright-core'
+
+type BenchWindow = Window & {
+  __bench: {
+    watched: string[]
+    seen: Record<string, number>
+    /** "实时 12" painted at (ms since the epoch), under 12. */
+    painted: Record<string, number>
+    tasks: number[]
+    frames: number[] | undefined
+  }
+}
+
+function probe(): void {
+  const bench: BenchWindow['__bench'] = { watched: [], seen: {}, painted: {}, tasks: [], frames: undefined }
+  ;(window as unknown as BenchWindow).__bench = bench
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.tasks.push(entry.duration)
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {
+    // no long task timing here
+  }
+  const waiting = new Set<string>()
+  const LIVE = /实时 (\d+)/g
+  const look = (text: string | null) => {
+    if (!text) return
+    for (const match of text.matchAll(LIVE)) {
+      const n = match[1]
+      if (n && !(n in bench.painted)) waiting.add(n)
+    }
+  }
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'characterData') look(record.target.textContent)
+      record.addedNodes.forEach((node) => look(node.textContent))
+    }
+    const found = bench.watched.filter((sel) => {
+      if (sel in bench.seen) return false
+      const el = document.querySelector(sel)
+      return !!el && el.checkVisibility()
+    })
+    if (!waiting.size && !found.length) return
+    const texts = [...waiting]
+    waiting.clear()
+    for (const n of texts) bench.painted[n] = -1
+    const mark = (at: number) => {
+      for (const n of texts) bench.painted[n] = performance.timeOrigin + at
+      for (const sel of found) bench.seen[sel] ??= at
+    }
+    // A change made while a frame is being drawn (in an animation frame callback) is in that frame;
+    // any other waits for the next one.
+    if (drawing) mark(performance.now())
+    else requestAnimationFrame(() => mark(performance.now()))
+  }).observe(document, { subtree: true, childList: true, characterData: true })
+  // Every frame: marks the animation frame callbacks' turn, until the frame's task is over.
+  let drawing = false
+  const over = new MessageChannel()
+  over.port1.onmessage = () => (drawing = false)
+  const frame = () => {
+    drawing = true
+    over.port2.postMessage(0)
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}
+
+export type Probes = Awaited<ReturnType<typeof installProbes>>
+
+export async function installProbes(page: Page, cdp: CDPSession) {
+  // tsx names the functions it compiles through a helper of its own, which the page lacks.
+  await page.addInitScript({ content: 'globalThis.__name = (target) => target' })
+  await page.addInitScript(probe)
+  const bench = () => (window as unknown as BenchWindow).__bench
+  return {
+    /** Records when an element matching the selector is first painted (set before the page loads). */
+    watchFor: (selector: string) =>
+      page.addInitScript((sel) => (window as unknown as BenchWindow).__bench.watched.push(sel), selector),
+    seen: async (selector: string): Promise<number> => {
+      await page.waitForFunction((sel) => sel in (window as unknown as BenchWindow).__bench.seen, selector, {
+        timeout: 60_000,
+      })
+      return page.evaluate((sel) => (window as unknown as BenchWindow).__bench.seen[sel] ?? NaN, selector)
+    },
+    /** Waits for a text: a live one by its paint, any other in the document. */
+    waitForText: (text: string, timeout: number) =>
+      page.waitForFunction(
+        (t) => {
+          const live = /^实时 (\d+)$/.exec(t)
+          if (live?.[1]) return ((window as unknown as BenchWindow).__bench.painted[live[1]] ?? -1) > 0
+          return document.body.textContent?.includes(t) ?? false
+        },
+        text,
+        { timeout, polling: 100 },
+      ),
+    paintedTexts: () => page.evaluate(bench).then((b) => b.painted),
+    resetTasks: () => page.evaluate(() => void ((window as unknown as BenchWindow).__bench.tasks.length = 0)),
+    longestTask: () => page.evaluate(() => Math.max(0, ...(window as unknown as BenchWindow).__bench.tasks)),
+    frames: {
+      start: () =>
+        page.evaluate(() => {
+          const b = (window as unknown as BenchWindow).__bench
+          const frames: number[] = []
+          b.frames = frames
+          let last = performance.now()
+          const tick = (t: number) => {
+            if (b.frames !== frames) return
+            frames.push(t - last)
+            last = t
+            requestAnimationFrame(tick)
+          }
+          requestAnimationFrame(tick)
+        }),
+      stop: () =>
+        page.evaluate(() => {
+          const b = (window as unknown as BenchWindow).__bench
+          const frames = b.frames ?? []
+          b.frames = undefined
+          // The first one counts from the start call, not from a frame.
+          return frames.slice(1)
+        }),
+    },
+    /** DOM nodes and the JS heap after a collection. */
+    weight: async (): Promise<{ nodes: number; heap: number }> => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      await cdp.send('Performance.enable')
+      const { metrics } = await cdp.send('Performance.getMetrics')
+      const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN
+      return { nodes: metric('Nodes'), heap: metric('JSHeapUsedSize') }
+    },
+  }
+}
