@@ -35,3 +35,48 @@ export function installFaceCheck(options: { missing?: boolean } = {}) {
   installServices({ faceCheck: service })
   return { checked }
 }
+
+/** One upload the card slots started: the test reports its progress and how it ends. */
+export type CardUpload = {
+  folder: string
+  name: unknown
+  progress(percent: number): void
+  succeed(address?: string): void
+  fail(): void
+}
+
+export const cardUploads: CardUpload[] = []
+
+/** Stands in for `uploadObject`: nothing reaches a file host until the test says how it went. */
+export function fakeUploadObject(
+  _file: unknown,
+  folder: string,
+  name: unknown,
+  onSuccess: (address: string) => void,
+  onFailure: (error: string) => void,
+  onProgress: (percent: number) => void = () => {},
+): Promise<void> {
+  return new Promise((resolve) => {
+    const index = cardUploads.length
+    cardUploads.push({
+      folder,
+      name,
+      progress: onProgress,
+      succeed(address = `https://files.test/${folder}${index}_${String(name)}`) {
+        onSuccess(address)
+        resolve()
+      },
+      fail() {
+        onFailure('uploadFile:fail HTTP 403')
+        resolve()
+      },
+    })
+  })
+}
+
+/** A small picture as the picker hands it over. */
+export const picture = (name = 'IMG_0001.jpg') => ({
+  file: new File(['picture'], name, { type: 'image/jpeg' }),
+  name,
+  size: 7,
+})
