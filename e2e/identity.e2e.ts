@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { control, onTop, openApp, resetBeforeEach, storedUser, useBrowser } from './browser'
+import { control, onTop, openApp, resetBeforeEach, setShown, storedUser, useBrowser } from './browser'
 
 const browser = useBrowser()
 resetBeforeEach()
@@ -8,17 +8,10 @@ resetBeforeEach()
 const SECURITY = 'pages/mine/security'
 const IDENTITY = 'pages/mine/identity'
 
-/** The payment app in front and back again, as a phone's web view reports it. */
+/** The payment app in front and back again. */
 async function backFromPaymentApp(page: Page): Promise<void> {
-  for (const shown of [false, true]) {
-    await page.evaluate((visible) => {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => (visible ? 'visible' : 'hidden'),
-      })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, shown)
-  }
+  await setShown(page, false)
+  await setShown(page, true)
 }
 
 describe('real-name verification by the paid face check', () => {

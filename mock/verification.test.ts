@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { putObject } from './files'
 import { useStandIns } from './testing'
 
 const running = useStandIns()
@@ -108,5 +109,73 @@ describe('the stand-in face check', () => {
   it('makes no order for a verified user', async () => {
     expect(await person('realPeopleCertFirst', { userId: 41, payWay: 1 })).toMatchObject({ status: -1 })
     expect((await person('realPeopleCertFirst', { userId: 41, payWay: 2 })).code).toBe(-1)
+  })
+})
+
+describe('the stand-in card photo reviews', () => {
+  const host = () => running.standIns.urls.file
+  function stored(name: string): string {
+    const key = `person_card/${name}`
+    putObject(key, 'picture')
+    return `${host()}${key}`
+  }
+
+  it('takes only photos the file host holds under person_card/, and the operator’s verdict', async () => {
+    const front = stored('a_front.png')
+    const back = stored('b_back.png')
+    expect(
+      (
+        await person('uploadIdCard', {
+          userId: 36,
+          idCardNe: front,
+          idCardHp: `${host()}person_card/none.png`,
+        })
+      ).code,
+    ).toBe(-1)
+    expect(
+      (
+        await person('uploadIdCard', {
+          userId: 36,
+          idCardNe: front,
+          idCardHp: 'https://elsewhere.test/person_card/b_back.png',
+        })
+      ).code,
+    ).toBe(-1)
+    expect(
+      (await person('uploadIdCard', { userId: 36, idCardNe: front, idCardHp: back })).data,
+    ).toMatchObject({ isAuthentication: 2 })
+    expect((await person('seeRealNameStatus', { userId: 36 })).code).toBe(-3)
+    await call('__test/review', { userId: 36, kind: 'realName', approve: 0, reason: '国徽面反光' })
+    expect(await person('seeRealNameStatus', { userId: 36 })).toMatchObject({ code: -4, data: '国徽面反光' })
+    expect((await person('cutRealNameWay', { userId: 36 })).data).toMatchObject({ isAuthentication: 1 })
+    expect((await person('uploadIdCard', { userId: 36, idCardNe: front, idCardHp: back })).code).toBe(200)
+    await call('__test/review', { userId: 36, kind: 'realName', approve: 1, name: NAME })
+    expect(await person('seeRealNameStatus', { userId: 36 })).toMatchObject({ code: 200, realName: NAME })
+  })
+
+  it('a student submission keeps its way, for a verified user only', async () => {
+    const front = stored('c_front.png')
+    const back = stored('d_back.png')
+    expect((await person('uploadStudentCard', { userId: 36, studentCard: front })).code).toBe(-2)
+    expect(
+      (await person('uploadCampusCard', { userId: 41, campusCardFront: front, campusCardVerso: back })).data,
+    ).toMatchObject({ isStudent: 2 })
+    expect(
+      (await person('uploadCampusCard', { userId: 41, campusCardFront: front, campusCardVerso: back })).code,
+    ).toBe(-1)
+    await call('__test/review', { userId: 41, kind: 'student', approve: 0, reason: '照片模糊' })
+    expect(await person('seeStudentStatus', { userId: 41 })).toMatchObject({
+      status: 3,
+      reason: '照片模糊',
+      studentWay: 1,
+    })
+    expect((await person('cutStudentAuth', { userId: 41 })).data).toMatchObject({ isStudent: 1 })
+    expect((await person('uploadStudentCard', { userId: 41, studentCard: front })).code).toBe(200)
+    await call('__test/review', { userId: 41, kind: 'student', approve: 1, school: '清华大学' })
+    expect(await person('seeStudentStatus', { userId: 41 })).toMatchObject({ status: 4, studentWay: 2 })
+    expect((await call('login/login/appAutoLogin', { userId: 41 })).data).toMatchObject({
+      isStudent: 4,
+      school: '清华大学',
+    })
   })
 })
