@@ -104,6 +104,17 @@ export async function openApp(
   return { context, page }
 }
 
+/** The browser tells the app it went to the background, or came back, as a phone's web view does. */
+export async function setShown(page: Page, shown: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (visible ? 'visible' : 'hidden'),
+    })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, shown)
+}
+
 /** The SMS code the stand-in sent to a phone, once it has. */
 export async function smsCode(phone: string): Promise<string> {
   for (let i = 0; i < 100; i++) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, resetBeforeEach, useBrowser } from './browser'
+import { openApp, resetBeforeEach, setShown, useBrowser } from './browser'
 import { bubbles, control, GROUP, onTop, routeWith, sendText, shot } from './chatSteps'
 
 const browser = useBrowser()
@@ -9,17 +9,6 @@ resetBeforeEach()
 const signedIn = (id: number, nickname: string) => ({
   storage: { UserInfo: { id, nickname, password: true } },
 })
-
-/** The browser tells the app it went to the background, or came back, as a phone's web view does. */
-async function setShown(page: Page, shown: boolean): Promise<void> {
-  await page.evaluate((visible) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (visible ? 'visible' : 'hidden'),
-    })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, shown)
-}
 
 type Held = { holding: boolean; kept: number; open: number }
 const held = (userId: number) => control<Held>(`holdframes?userId=${userId}`)

@@ -11,6 +11,8 @@ export function appSettings(urls: StandIns['urls']): AppSettings {
     VITE_FILE_HOST: urls.file,
     VITE_WEB_HOST: urls.web,
     VITE_MAP_WEB_BASE: urls.map,
+    // The face check's browser form goes on to the stand-in vendor.
+    VITE_FACE_CHECK_STAND_IN: 'on',
   }
 }
 

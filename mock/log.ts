@@ -1,6 +1,7 @@
 // Request log of the stand-in servers. It must never carry a password, an SMS code, a key or a
-// signature, so query values are masked by name, and login requests are masked whole.
-const SECRET_NAME = /password|pwd|code|secret|signature|token|accesskey|^key$/i
+// signature, nor a person's real name or ID number, so query values are masked by name, and login
+// requests are masked whole.
+const SECRET_NAME = /password|pwd|code|secret|signature|token|accesskey|^key$|^username$|^idnumber$/i
 const MASK = '***'
 
 function decodeName(name: string): string {

@@ -19,6 +19,9 @@ export interface SeedUser {
   wxName?: string | null
   /** A face check the user may try again (the real-name state -2). */
   faceRetry?: boolean
+  /** The verified name and ID number (set once the real name is verified). */
+  realName?: string | null
+  idNumber?: string | null
   /** The operator approved the account's cancellation: it signs in no more. */
   cancelled?: boolean
   signature?: string | null
@@ -132,6 +135,8 @@ export function createSeed(): Seed {
         passwordHash:
           'scrypt$198f3a82257b941fca098656c1ed0230$0d818acde8e103a96da2f3f2cad9037ca559b1c6793b69136521b88e028b89df',
         isAuthentication: 4,
+        realName: '周小舟',
+        idNumber: '110101199003070011',
       },
       {
         id: 42,

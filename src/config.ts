@@ -55,6 +55,12 @@ export const config = {
   androidPush: setting('VITE_ANDROID_PUSH', '') === 'on',
 } as const
 
+/**
+ * The face check's browser form goes to the stand-in vendor in development and test builds ("on"),
+ * and fails as the missing plugin would in any other build.
+ */
+export const faceCheckStandIn = setting('VITE_FACE_CHECK_STAND_IN', env.DEV ? 'on' : '') === 'on'
+
 /** One time-out for every request, socket connection, upload and download. */
 export const networkTimeout = 60000
 

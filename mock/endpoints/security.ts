@@ -6,6 +6,7 @@ import { findUser, findUserByPhone, userRecord } from '../accounts'
 import { hashPassword, verifyPassword } from '../seed'
 import { db, onReset } from '../state'
 import { issue, take, validPhone } from './login'
+import { endFaceCheck, refusalOf, studentWayOf } from './verification'
 import * as security from '../../src/api/security'
 
 const JUDGED_FOR = 10 * 60 * 1000
@@ -27,11 +28,11 @@ serve(security.seeRealNameStatus, ({ userId }) => {
   if (user.faceRetry) return refuse(-2, '人脸识别未完成')
   switch (user.isAuthentication ?? 1) {
     case 4:
-      return ok('', { realName: user.nickname, idNum: '110101********0011' })
+      return ok('', { realName: user.realName ?? '', idNum: user.idNumber ?? '' })
     case 2:
       return refuse(-3, '审核中')
     case 3:
-      return { code: -4, msg: '认证失败', data: '证件照片不清晰' }
+      return { code: -4, msg: '认证失败', data: refusalOf(user.id, 'realName') }
     default:
       return refuse(-1, '未认证')
   }
@@ -42,6 +43,7 @@ serve(security.cancelRetry, ({ userId }) => {
   if (!user?.faceRetry) return refuse(-1, '撤销失败')
   user.faceRetry = false
   user.isAuthentication = 1
+  endFaceCheck(user.id)
   return ok(userRecord(user))
 })
 
@@ -49,7 +51,8 @@ serve(security.seeStudentStatus, ({ userId }) => {
   const user = account(userId)
   if (!user) return refuse(-1, '用户不存在')
   const status = user.isStudent ?? 1
-  return ok(null, { status, reason: status === 3 ? '学生证照片不清晰' : '', studentWay: 2 })
+  const way = studentWayOf(user.id)
+  return ok(null, { status, reason: status === 3 ? refusalOf(user.id, 'student') : '', studentWay: way })
 })
 
 serve(security.updateWxId, ({ userId, wxId, nickName }) => {

@@ -23,6 +23,8 @@ import type { MapViewService } from './mapView'
 import type { MediaPickerService } from './mediaPicker'
 import type { RecorderService } from './recorder'
 import type { FileSaverService } from './fileSaver'
+import type { PaymentService } from './payment'
+import type { FaceCheckService } from './faceCheck'
 import { loadOnce } from './loadOnce'
 
 type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> }
@@ -74,6 +76,9 @@ export interface Services {
   fileSaver: FileSaverService
   mapWeb: MapWebService
   mapView: MapViewService
+  alipay: PaymentService
+  wechatPay: PaymentService
+  faceCheck: FaceCheckService
 }
 
 type Factories = { [K in keyof Services]: () => Services[K] }
@@ -135,6 +140,12 @@ const factories: Factories = {
     blobOf: true,
     savedFiles: true,
     remove: true,
+  }),
+  alipay: onFirstCall(() => import('./payment').then((m) => m.createWebAlipay), { pay: true }),
+  wechatPay: onFirstCall(() => import('./payment').then((m) => m.createWebWechatPay), { pay: true }),
+  faceCheck: onFirstCall(() => import('./faceCheck').then((m) => () => m.createWebFaceCheck()), {
+    metaInfo: true,
+    verify: true,
   }),
 }
 
