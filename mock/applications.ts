@@ -57,3 +57,20 @@ export function pendingCountOf(studyId: number): number {
 export function pendingApplication(studyId: number, userId: number): JoinApplication | undefined {
   return applications.find((a) => a.studyId === studyId && a.userId === userId && a.state === 'pending')
 }
+
+// An accepted applicant may be announced in the room's group chat by the monitor's phone: one
+// member-joined line and one reason text, each once.
+const announcements = new Map<string, Set<number>>()
+onReset(() => announcements.clear())
+
+export function allowAnnouncement(studyId: number, userId: number): void {
+  announcements.set(`${studyId}:${userId}`, new Set([1, 2]))
+}
+
+/** Takes the announcement of that kind (2 the joined line, 1 the reason) if it is still owed. */
+export function takeAnnouncement(studyId: number, userId: number, msgType: unknown): boolean {
+  const owed = announcements.get(`${studyId}:${userId}`)
+  if (!owed || (msgType !== 1 && msgType !== 2) || !owed.has(msgType)) return false
+  owed.delete(msgType)
+  return true
+}

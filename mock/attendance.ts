@@ -169,3 +169,38 @@ export function tallies(room: SeedRoom, moment = now()): Record<Window, Ranked[]
     })
   return out
 }
+
+export type ProfileTotals = Rates & { rooms: number; sessions: number; studyMs: number }
+
+/**
+ * A user's statistics over every room they are in, since they joined each: a seeded day of study
+ * and each learning-mode session with time counted is one session.
+ */
+export function profileTotalsOf(rooms: SeedRoom[], userId: number, moment = now()): ProfileTotals {
+  let days = 0
+  let clocked = 0
+  let late = 0
+  let leftEarly = 0
+  let sessions = 0
+  let studyMs = 0
+  for (const room of rooms) {
+    for (const period of periodsSince(room, joinedOn(room, userId), moment)) {
+      const day = dayOf(userId, period)
+      days++
+      if (day.clocked) clocked++
+      if (day.late) late++
+      if (day.leftEarly) leftEarly++
+      studyMs += day.studyMs
+      if ((seededDay(userId, period)?.studyMs ?? 0) > 0) sessions++
+    }
+    sessions += countedSessionsOf(userId, room.id).length
+  }
+  return {
+    rooms: rooms.length,
+    sessions,
+    studyMs,
+    clock: percent(clocked, days),
+    beLate: percent(late, days),
+    leaveEarly: percent(leftEarly, days),
+  }
+}

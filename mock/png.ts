@@ -53,3 +53,19 @@ export function mapPicture(width: number, height: number, shift = 0): Uint8Array
 export function markerPicture(): Uint8Array {
   return makePng(24, 24, (x, y) => ((x - 12) ** 2 + (y - 12) ** 2 < 100 ? [230, 60, 50] : [255, 255, 255]))
 }
+
+/** A ready-made avatar: a disc of the colour on a light ground. */
+export function avatarPicture(colour: Rgb, size = 96): Uint8Array {
+  const c = size / 2
+  return makePng(size, size, (x, y) =>
+    (x - c) ** 2 + (y - c) ** 2 < (c * 0.8) ** 2 ? colour : [240, 244, 248],
+  )
+}
+
+/** The profile's ready-made background: a soft top-to-bottom gradient. */
+export function backgroundPicture(width = 160, height = 120): Uint8Array {
+  return makePng(width, height, (_x, y) => {
+    const t = y / height
+    return [Math.round(122 - 60 * t), Math.round(167 - 56 * t), Math.round(214 - 46 * t)]
+  })
+}

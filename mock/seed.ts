@@ -23,6 +23,13 @@ export interface SeedUser {
   cancelled?: boolean
   signature?: string | null
   area?: string | null
+  sex?: string | null
+  birthday?: string | null
+  /** Labels joined by ","; a cleared one is kept as "null", as the operator's server writes it. */
+  lable?: string | null
+  school?: string | null
+  /** The profile's background picture; none gives the ready-made one. */
+  backImage?: string | null
 }
 
 export interface SeedRoom {
@@ -102,6 +109,11 @@ export function createSeed(): Seed {
         phone: '13800000002',
         nickname: '阿杰',
         avatar: '',
+        sex: '男',
+        birthday: '2003-05-12',
+        area: '北京市',
+        lable: '考研,null,英语',
+        school: '北京大学',
         passwordHash:
           'scrypt$3c49c5386285bd7dbba6598b7ebe0117$3d1c0dfbe758033db7b9b92a6a42b619e3ccc3d00a0dc3067cafa60db83e262b',
       },

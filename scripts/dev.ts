@@ -1,4 +1,5 @@
 // Starts the stand-in servers and the app's development server, then prints where to go and how to sign in.
+import { createServer as createNetServer } from 'node:net'
 import { createServer } from 'vite'
 import { appSettings, settingsDefine } from '../e2e/settings'
 import { FREE_PORTS, addressLines, startStandIns } from '../mock/server'
@@ -8,11 +9,28 @@ import { DEMO_PASSWORD, createSeed } from '../mock/seed'
 // system picks, and the app pointed at those stand-ins.
 const freePorts = process.argv.includes('--free-ports')
 
+/** A port nobody holds now; Vite reads port 0 as "the configured one". */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      )
+    })
+  })
+}
+
 // Development keeps the control addresses (the clock, the SMS codes) that `npm run mock` leaves out.
 const standIns = await startStandIns({ testControls: true, ...(freePorts ? FREE_PORTS : {}) })
 const server = await createServer(
   freePorts
-    ? { server: { host: '127.0.0.1', port: 0 }, define: settingsDefine(appSettings(standIns.urls)) }
+    ? {
+        server: { host: '127.0.0.1', port: await freePort(), strictPort: true },
+        define: settingsDefine(appSettings(standIns.urls)),
+      }
     : { server: { host: '127.0.0.1', port: 5173, strictPort: true } },
 )
 await server.listen()

@@ -9,10 +9,13 @@ const vite = await createServer({
   logLevel: 'error',
 })
 try {
-  const { notBuilt, pageTable } = (await vite.ssrLoadModule('/src/pages.ts')) as {
-    notBuilt: readonly string[]
-    pageTable: readonly unknown[]
+  const { pageTable } = (await vite.ssrLoadModule('/src/pages.ts')) as {
+    pageTable: readonly { route: string }[]
   }
+  const { isBuilt } = (await vite.ssrLoadModule('/src/pageFiles.ts')) as {
+    isBuilt: (route: string) => boolean
+  }
+  const notBuilt = pageTable.map((page) => page.route).filter((route) => !isBuilt(route))
   for (const route of notBuilt) console.log(route)
   console.log(`${notBuilt.length} of ${pageTable.length} routes still to build`)
 } finally {

@@ -38,7 +38,7 @@ export type PageSpec = {
 export type RoutePath = `pages/${string}/${string}`
 
 // Every route of the app. A route is built once its file exists; until then it opens a page that
-// shows only its title bar. `npm run pages` lists the routes still to build.
+// shows only its title bar (src/pageFiles.ts). `npm run pages` lists the routes still to build.
 const pageSpecs = {
   'pages/square/square': { title: '广场', tab: true },
   'pages/Studyroom/Studyroom': { title: '我的学习室', tab: true },
@@ -151,25 +151,20 @@ export type Route = keyof typeof pageSpecs
 
 export const entryPagePath: Route = 'pages/square/square'
 
-const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
-const fileOf = (route: string) => pageFiles[`./${route}.vue`]
-
-export type PageRow = PageSpec & { route: Route; built: boolean }
+export type PageRow = PageSpec & { route: Route }
 
 export const pageTable: readonly PageRow[] = Object.entries(pageSpecs).map(([route, spec]) => ({
   ...spec,
   route: route as Route,
-  built: fileOf(route) !== undefined,
 }))
 
-/** The routes still to build, in table order. */
-export const notBuilt: readonly Route[] = pageTable.filter((p) => !p.built).map((p) => p.route)
+// The square opens at the start, so its chunk is asked for at once; every other page goes through
+// the page files' chunk, fetched at the first navigation.
+const square = () => import('./pages/square/square.vue').then((m) => m.default)
 
-const unbuilt = () => import('@/components/UnbuiltPage.vue').then((m) => m.default)
-
-function loaderOf(route: string): () => Promise<Component> {
-  const file = fileOf(route)
-  return file ? () => file().then((m) => m.default) : unbuilt
+function loaderOf(route: Route): () => Promise<Component> {
+  if (route === entryPagePath) return square
+  return () => import('./pageFiles').then((m) => m.loadPage(route))
 }
 
 export const routeTable: RouteInfo[] = pageTable.map((p) => ({

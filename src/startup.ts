@@ -17,7 +17,6 @@ import { call } from '@/common/call'
 import { surveyPermissions } from '@/common/permision'
 import { closesocket, opensocket } from '@/common/socket'
 import { readStoredUser, refreshUserRecord } from '@/flows/session'
-import { restoreNoticeSettings } from '@/flows/noticeSettings'
 import type { AppStore } from '@/store'
 
 // The app between launch, foreground and background.
@@ -107,5 +106,8 @@ function takeSharedRoom(): void {
 
 function hide(store: AppStore): void {
   if (store.userId) closesocket()
-  restoreNoticeSettings(100)
+  // The switches' code is not part of the start: it loads at the first hide.
+  import('@/flows/noticeSettings')
+    .then((switches) => switches.restoreNoticeSettings(100))
+    .catch((error: unknown) => log('startup', 'notice switches not restored', String(error)))
 }

@@ -484,12 +484,18 @@ export function fakeRecorder() {
   }
 }
 
-/** Downloads answered per address (a status, 'hang' or 'fail'); saved paths by name; opened paths. */
+/**
+ * Downloads answered per address (a status, 'hang' or 'fail'); saved paths by name; opened paths;
+ * the files kept on the phone with their sizes, and how each removal goes.
+ */
 export function fakeFileSaver() {
   const answers = new Map<string, number | 'fail' | 'hang' | (() => Promise<Fetched>)>()
   const opened: string[] = []
   const saved: string[] = []
   const gone = new Set<string>()
+  const kept = new Map<string, number>()
+  const removals = new Map<string, 'fail' | Promise<void>>()
+  const removed: string[] = []
   let saveFails = false
   const service: FileSaverService = {
     download: async (url) => {
@@ -499,24 +505,40 @@ export function fakeFileSaver() {
       if (answer === 'hang') return new Promise<Fetched>(() => undefined)
       return answer === 200 ? { status: 200, file: new Blob([url]) } : { status: answer }
     },
-    save: async (_file, name) => {
+    save: async (file, name) => {
       if (saveFails) throw new Error('disk full')
       const path = `file:///data/downloads/${name}`
       saved.push(path)
+      kept.set(path, typeof file === 'string' ? file.length : file.size)
       return path
     },
     open: async (path) => void opened.push(path),
     exists: async (path) => !gone.has(path),
     blobOf: async (file) => (typeof file === 'string' ? new Blob([file]) : file),
+    savedFiles: async () => [...kept].map(([path, size]) => ({ path, size })),
+    remove: async (path) => {
+      removed.push(path)
+      const how = removals.get(path)
+      if (how === 'fail') throw new Error('not removed')
+      if (how) await how
+      kept.delete(path)
+      gone.add(path)
+    },
   }
   return {
     service,
     opened,
     saved,
+    removed,
     answer: (url: string, how: number | 'fail' | 'hang' | (() => Promise<Fetched>)) =>
       void answers.set(url, how),
     failSaves: () => void (saveFails = true),
     lose: (path: string) => void gone.add(path),
+    /** A file on the phone, as a save left it. */
+    keep: (path: string, size: number) => void kept.set(path, size),
+    kept: () => [...kept.keys()],
+    /** The removal of that path fails, or waits for the promise. */
+    removeAs: (path: string, how: 'fail' | Promise<void>) => void removals.set(path, how),
   }
 }
 

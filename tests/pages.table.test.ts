@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { existsSync, readdirSync } from 'node:fs'
-import { notBuilt, pageTable, routeTable, entryPagePath, tabItems } from '@/pages'
+import { pageTable, routeTable, entryPagePath, tabItems } from '@/pages'
+import { isBuilt } from '@/pageFiles'
 import type { RouteInfo } from '@/runtime/pageStack'
 
 const routesWhere = (pick: (r: RouteInfo) => boolean) => routeTable.filter(pick).map((r) => r.route)
@@ -103,10 +104,9 @@ describe('the page table', () => {
   })
 
   it('counts a route built exactly when its page file exists, and every page file is a route', () => {
-    for (const { route, built } of pageTable) {
-      expect({ route, built }).toEqual({ route, built: existsSync(`src/${route}.vue`) })
+    for (const { route } of pageTable) {
+      expect({ route, built: isBuilt(route) }).toEqual({ route, built: existsSync(`src/${route}.vue`) })
     }
-    expect(notBuilt).toEqual(pageTable.filter((p) => !p.built).map((p) => p.route))
     const files = readdirSync('src/pages', { recursive: true, encoding: 'utf8' })
       .filter((f) => f.endsWith('.vue'))
       .map((f) => `pages/${f.replace(/\.vue$/, '')}`)

@@ -58,8 +58,8 @@ describe('the store', () => {
         timelist: '',
       },
     ],
-    ['settuireason', 'tuireason', '长期缺勤'],
-    ['setretreatid', 'retreatid', { studentId: 3 }],
+    ['settuireason', 'tuireason', { studyId: '101', reason: '长期缺勤' }],
+    ['setretreatid', 'retreatid', { studyId: '101', studentId: 3, studentName: '阿杰', studentPhoto: '' }],
     ['setstudyroomdata', 'studyroomdata', { id: 9 }],
     ['setstudylocation', 'studylocation', { longitude: '121.47', latitude: '31.23', address: '上海' }],
     ['seraddress', 'address', { longitude: 116.4, latitude: 39.9, address: '北京' }],
@@ -90,6 +90,11 @@ describe('the store', () => {
   // Whatever a caller commits, the field holds a value of its type.
   it.each([
     ['setlearningmodel', 'learningmodel', { spId: 3 }, ''],
+    // A choice without its room (or its member) is none: it could land in any room.
+    ['setretreatid', 'retreatid', { studentId: 3, studentName: '阿杰' }, ''],
+    ['setretreatid', 'retreatid', { studyId: '101', studentName: '阿杰' }, ''],
+    ['settuireason', 'tuireason', '长期缺勤', ''],
+    ['settuireason', 'tuireason', { studyId: '101', reason: '' }, ''],
     ['setlearningmodel', 'learningmodel', 'garbled', ''],
     ['seraddress', 'address', { address: '  ', longitude: 1, latitude: 2 }, ''],
     [
@@ -128,6 +133,15 @@ describe('the store', () => {
     const store = useStore()
     store.setjurisdiction(flags)
     expect([store.locationAllowed, store.locationRefused]).toEqual([allowed, refused])
+  })
+
+  it('gives a chosen member and reason only to the room they were chosen in', () => {
+    const store = useStore()
+    store.setretreatid({ studyId: '101', studentId: 35, studentName: '阿杰', studentPhoto: '' })
+    store.settuireason({ studyId: '101', reason: '扰乱学习室秩序' })
+    expect(store.memberChosenIn('101')?.studentId).toBe(35)
+    expect(store.reasonChosenIn('101')).toBe('扰乱学习室秩序')
+    expect([store.memberChosenIn('103'), store.reasonChosenIn('103')]).toEqual([undefined, ''])
   })
 
   it('tells signed in and the user record from the fields', () => {

@@ -3,16 +3,24 @@ import { screen } from '@testing-library/vue'
 import { bootApp, settle } from './harness'
 import { useApi } from './api'
 import { reLaunch, stackRoutes } from '@/runtime/pageStack'
+import { pageTable } from '@/pages'
+import { isBuilt } from '@/pageFiles'
 
 // The square at the start asks the API; it is answered here rather than by the network.
 useApi()
 
+// Any route still without its page file: which ones are left changes as pages are built.
+const sample = pageTable.find((page) => !isBuilt(page.route) && !page.tab)
+
 describe('a page not built yet', () => {
-  it('opens with its title bar and nothing else', async () => {
-    await bootApp({ route: 'pages/mine/feedback' })
-    const page = document.querySelector('[data-route="pages/mine/feedback"]')!
-    expect(screen.getByRole('heading', { name: '意见反馈' })).toBeVisible()
-    expect(page.textContent?.trim()).toBe('意见反馈')
+  const route = sample?.route ?? ''
+  const title = sample?.title ?? ''
+
+  it.skipIf(!sample)('opens with its title bar and nothing else', async () => {
+    await bootApp({ route })
+    const page = document.querySelector(`[data-route="${route}"]`)!
+    expect(screen.getByRole('heading', { name: title })).toBeVisible()
+    expect(page.textContent?.trim()).toBe(title)
   })
 
   it('shows the square under the three tabs at start', async () => {
@@ -21,12 +29,12 @@ describe('a page not built yet', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent?.trim())).toEqual(['广场', '学习室', '消息'])
   })
 
-  it.each([
+  it.skipIf(!sample).each([
     ['its arrow', async (tap: () => Promise<void>) => tap()],
     ['the hardware back key', async (_: unknown, pressBack: () => void) => pressBack()],
   ])('leads back to the square by %s when it is alone on the stack', async (_, act) => {
     const { user, fakes } = await bootApp()
-    await reLaunch('pages/mine/userdata')
+    await reLaunch(route)
     await settle()
     await act(() => user.click(screen.getByRole('button', { name: '返回' })), fakes.shell.pressBack)
     await settle()
@@ -34,8 +42,8 @@ describe('a page not built yet', () => {
     expect(fakes.shell.exits()).toBe(0)
   })
 
-  it('closes as usual on the hardware back key over another page', async () => {
-    const { fakes } = await bootApp({ route: 'pages/mine/feedback' })
+  it.skipIf(!sample)('closes as usual on the hardware back key over another page', async () => {
+    const { fakes } = await bootApp({ route })
     fakes.shell.pressBack()
     await settle()
     expect(stackRoutes()).toEqual(['pages/square/square'])

@@ -3,16 +3,17 @@ import { ok, refuse, serve } from '../api'
 import { messageUsing } from '../chats'
 import { cornerFileAt } from '../fileCorner'
 import { deleteObject, getObject, inUploadFolder, keyOfAddress, nameInUse } from '../files'
+import { reportUsing } from '../reports'
 import { onReset } from '../state'
 import * as aliyun from '../../src/api/aliyun'
 
 // The call names no user, so the server holds it to what it can check: an uploaded object of the
-// app's folders that no corner file or chat message still shows.
+// app's folders that no corner file, chat message or kept report still shows.
 serve(aliyun.deleteFile, (query) => {
   if (!query.key) return refuse(-1, 'key is required')
   const key = keyOfAddress(query.key)
   if (!inUploadFolder(key) || !getObject(key)) return refuse(-1, '文件不存在')
-  if (cornerFileAt(key) || messageUsing(key)) return refuse(-2, '文件正在使用')
+  if (cornerFileAt(key) || messageUsing(key) || reportUsing(key)) return refuse(-2, '文件正在使用')
   deleteObject(key)
   return ok(null)
 })

@@ -1,8 +1,10 @@
 import * as chat from '../../src/api/chat'
 import * as chatMedia from '../../src/api/chatMedia'
 import * as chatSettings from '../../src/api/chatSettings'
+import * as pushDevice from '../../src/api/pushDevice'
 import type { ChatReceiveFrame } from '../../src/api/chatFrames'
 import { findUser } from '../accounts'
+import { takeAnnouncement } from '../applications'
 import { ok, refuse, serve, testApi } from '../api'
 import {
   addMessage,
@@ -143,6 +145,21 @@ const KIND_NAMES = { 1: 'text', 2: 'picture', 3: 'file', 4: 'voice' } as const
 /** The longest message text the server keeps, in characters. */
 export const TEXT_LIMIT = 2000
 
+/** The member a monitor's announcement frame speaks for, if the server owes them one. */
+function announcedMember(monitorId: number, frame: Record<string, unknown>): number | undefined {
+  if (frame.recordType !== 2 || frame.type !== 1 || typeof frame.sendId !== 'string') return undefined
+  const match = /^app(\d+)$/.exec(frame.sendId)
+  const chatsRoomId = frame.chatsRoomId
+  const room = findChatRoom(
+    typeof chatsRoomId === 'number' || typeof chatsRoomId === 'string' ? chatsRoomId : undefined,
+  )
+  const study = room?.type === 2 ? findRoom(room.studyId) : undefined
+  if (!match || !study || study.dissolved || study.monitorId !== monitorId) return undefined
+  const memberId = Number(match[1])
+  if (!isMember(study, memberId) || !takeAnnouncement(study.id, memberId, frame.msgType)) return undefined
+  return memberId
+}
+
 /** The message a sent frame asks for, or undefined when the frame is not one the server takes. */
 function takeFrame(
   senderId: number,
@@ -150,8 +167,10 @@ function takeFrame(
 ): { room: ChatRoom; message: Omit<ChatMessage, 'id' | 'unreadBy'> } | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
   const frame = value as Record<string, unknown>
-  // The sender is whoever holds the connection; a frame speaking for someone else is dropped.
-  if (frame.sendId !== `app${senderId}`) return undefined
+  // The sender is whoever holds the connection; a frame speaking for someone else is dropped,
+  // but for the monitor announcing a member just accepted.
+  const speakerId = frame.sendId === `app${senderId}` ? senderId : announcedMember(senderId, frame)
+  if (speakerId === undefined) return undefined
   const type = KINDS.find((k) => k === frame.type)
   if (!type || typeof frame.msg !== 'string' || frame.msg === '') return undefined
   if ([...frame.msg].length > TEXT_LIMIT) return undefined
@@ -166,14 +185,22 @@ function takeFrame(
       : null
   if (type === 3 && (fileName === null || fileSize === null)) return undefined
   if (type === 4 && voiceLength === null) return undefined
-  const kind = { type, content: frame.msg, fileName, fileSize, voiceLength, senderId, sentAt: Date.now() }
+  const kind = {
+    type,
+    content: frame.msg,
+    fileName,
+    fileSize,
+    voiceLength,
+    senderId: speakerId,
+    sentAt: Date.now(),
+  }
   if (frame.recordType === 2) {
     const room = findChatRoom(
       typeof frame.chatsRoomId === 'number' || typeof frame.chatsRoomId === 'string'
         ? frame.chatsRoomId
         : undefined,
     )
-    if (!room || room.type !== 2 || !inChatRoom(room, senderId)) return undefined
+    if (!room || room.type !== 2 || !inChatRoom(room, speakerId)) return undefined
     const study = findRoom(room.studyId)
     // Only the monitor announces a new member.
     const msgType =
@@ -181,7 +208,7 @@ function takeFrame(
     if (!msgType) return undefined
     return { room, message: { ...kind, roomId: room.id, recordType: 2, msgType, receiverId: null } }
   }
-  if (frame.recordType === 1) {
+  if (frame.recordType === 1 && speakerId === senderId) {
     const receiveId =
       typeof frame.receiveId === 'string' && /^app\d+$/.test(frame.receiveId)
         ? Number(frame.receiveId.slice(3))
@@ -232,7 +259,8 @@ onSocketFrame((userId, text) => {
     logLine(`[socket] app${userId} frame dropped`)
     return
   }
-  const receivers = receiversOf(taken.room, senderId)
+  // An announcement reaches every member but the one it speaks for, the monitor's phone included.
+  const receivers = receiversOf(taken.room, taken.message.senderId)
   const kept = addMessage(taken.message, receivers)
   const to = kept.receiverId === null ? `group chat ${kept.roomId}` : `app${kept.receiverId}`
   logLine(`[socket] app${userId} ${KIND_NAMES[kept.type]} message ${kept.id} to ${to}`)
@@ -304,6 +332,13 @@ serve(chat.bindEquipment, ({ userId, type, equipmentId }) => {
   const user = findUser(userId)
   if (!user || (type !== '1' && type !== '2') || !equipmentId) return refuse(-1, '绑定失败')
   boundDevices.set(user.id, { type, equipmentId })
+  return ok(null)
+})
+
+serve(pushDevice.unBindEquipment, ({ userId }) => {
+  const user = findUser(userId)
+  if (!user) return refuse(-1, '解绑失败')
+  boundDevices.delete(user.id)
   return ok(null)
 })
 

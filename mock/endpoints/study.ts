@@ -9,6 +9,7 @@ import { groupRoomOf } from '../chats'
 import { now } from '../clock'
 import { collect, uncollect } from '../collections'
 import { seatStateOf } from '../learning'
+import { departureOf } from '../notices'
 import { findRoom, isMember, meetAtSameTime, memberIdsOf, restTimeText, roomAddress } from '../rooms'
 import type { SeedRoom, SeedUser } from '../seed'
 import { db } from '../state'
@@ -104,6 +105,8 @@ serve(study.seeStudyRoomDetail, ({ userId, studyId }) => {
   if (!room) return refuse(-2, '学习室不存在')
   if (room.dissolved) return refuse(-1, '学习室已解散')
   const user = findUser(userId)
+  if (user && !isMember(room, user.id) && departureOf(room.id, user.id) === 'removed')
+    return refuse(-4, '您已被劝退')
   if (!user || !isMember(room, user.id)) return refuse(-3, '您已退出学习室')
   const moment = now()
   const { status, statusValue, period } = liveStatus(room, moment)

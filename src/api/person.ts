@@ -52,3 +52,10 @@ export const seePersonCollect = get('person/person/seePersonCollect', {
 }).answers({ data: list(collectedRoom) })
 /** `ids`: the entries' own ids, joined by ",". */
 export const cancelCollect = get('person/person/cancelCollect', { ids: 'text' }).answers()
+
+/** Feedback to the operator: the text goes as `conten`; `images` (addresses joined by "*") only with pictures. */
+export const feedback = get('person/person/feedback', {
+  userId: 'id',
+  conten: 'text',
+  images: 'text?',
+}).answers()

@@ -3,7 +3,7 @@
 import { judgeFileName } from '@/api/aliyun'
 import { call } from '@/common/call'
 import { limitfilesize } from '@/common/textRules'
-import { uploadObject, type LocalFile } from '@/common/upload'
+import { lastSegment, uploadObject, type LocalFile } from '@/common/upload'
 import type { PickedMedia } from '@/platform/mediaPicker'
 import { service } from '@/platform/registry'
 
@@ -38,6 +38,20 @@ export async function uploadUnderGivenName(
       (address) => resolve({ ok: true, address, objectName }),
       () => resolve({ ok: false, failed: 'upload' }),
     )
+  })
+}
+
+/**
+ * Stores a picture under the last segment of its local name (the upload makes it unique) in the
+ * folder: the stored picture's address, or null when the upload failed.
+ */
+export function uploadUnderOwnName(
+  file: LocalFile,
+  localName: string,
+  folder: string,
+): Promise<string | null> {
+  return new Promise((resolve) => {
+    void uploadObject(file, folder, lastSegment(localName), resolve, () => resolve(null))
   })
 }
 

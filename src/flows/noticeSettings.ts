@@ -1,15 +1,44 @@
+// The user's push switches: reading them into the store, switching one kind, learning mode's mute and
+// the restore after it. The start loads this only when it first needs it.
 import type { NoticeSettings } from '@/api/user'
-import { informSet } from '@/api/noticeSwitches'
-import { call } from '@/common/call'
+import { informSet, seeInformSet } from '@/api/noticeSwitches'
+import { call, type Called } from '@/common/call'
 import { useStore } from '@/store'
 
-function loaded(value: unknown): NoticeSettings | undefined {
-  return typeof value === 'object' && value !== null ? (value as NoticeSettings) : undefined
+export type { NoticeSettings }
+
+/** 1 chat messages (private and group), 2 system notices. */
+export type NoticeKind = 1 | 2
+
+/** Who asks: a page's `scope.call`, so the answer ends with the page, or the plain `call`. */
+type Ask = typeof call
+
+/** Only 1 is on. */
+export const isOn = (value: number | undefined): boolean => value === 1
+
+function loaded(value: NoticeSettings | ''): NoticeSettings | undefined {
+  return value === '' ? undefined : value
 }
 
-function switchOn(type: 1 | 2): void {
+/**
+ * Reads the signed-in user's switches from the server into the store; resolves with them, or with
+ * undefined when the answer held none (the store is then left as it was).
+ */
+export async function loadNoticeSettings(ask: Ask = call): Promise<NoticeSettings | undefined> {
   const store = useStore()
-  void call(informSet, { userId: store.userId, operation: true, type })
+  const { reply } = await ask(seeInformSet, { userId: store.userId })
+  if (reply?.code !== 200 || !reply.data) return undefined
+  store.setnoticestatus(reply.data)
+  return loaded(store.noticestatus)
+}
+
+/** Switches one kind on or off on the server; the store keeps what was last read. */
+export function switchNotice(
+  type: NoticeKind,
+  on: boolean,
+  ask: Ask = call,
+): Promise<Called<typeof informSet>> {
+  return ask(informSet, { userId: useStore().userId, operation: on, type })
 }
 
 /**
@@ -18,11 +47,12 @@ function switchOn(type: 1 | 2): void {
  */
 export function restoreNoticeSettings(gap: number): void {
   const store = useStore()
-  if (!store.userId || !loaded(store.noticestatus)) return
-  if (loaded(store.noticestatus)?.chat === 1) switchOn(1)
+  const settings = loaded(store.noticestatus)
+  if (!store.signedIn || !settings) return
+  if (isOn(settings.chat)) void switchNotice(1, true)
   setTimeout(() => {
     const later = useStore()
-    if (later.userId && loaded(later.noticestatus)?.sys === 1) switchOn(2)
+    if (later.signedIn && isOn(loaded(later.noticestatus)?.sys)) void switchNotice(2, true)
   }, gap)
 }
 
@@ -32,10 +62,7 @@ export function restoreNoticeSettings(gap: number): void {
  * Returns what cancels the second call (the session page leaving within the gap).
  */
 export function learningNoticeMute(): () => void {
-  const store = useStore()
-  void call(informSet, { userId: store.userId, operation: false, type: 2 })
-  const timer = setTimeout(() => {
-    void call(informSet, { userId: useStore().userId, operation: false, type: 1 })
-  }, 100)
+  void switchNotice(2, false)
+  const timer = setTimeout(() => void switchNotice(1, false), 100)
   return () => clearTimeout(timer)
 }

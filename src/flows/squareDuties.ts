@@ -4,13 +4,10 @@
 // replaces the set the previous one installed, so one set answers each event however often it loads.
 import { bindEquipment, getUnreadInform, getUnreadInformRe } from '@/api/chat'
 import { field, textOrNull } from '@/api/decode'
-import { isNeedUpdate } from '@/api/pack'
-import { seeInformSet } from '@/api/noticeSwitches'
 import { call } from '@/common/call'
 import { confirmDialogCall } from '@/common/confirmDialog'
 import { retryWait } from '@/common/backoff'
 import { isAnswer } from '@/common/request'
-import { appIdentity } from '@/config'
 import { service } from '@/platform/registry'
 import { onAppShow } from '@/runtime/app'
 import { emit, off, on, once } from '@/runtime/events'
@@ -19,7 +16,9 @@ import { navigateTo, topPage } from '@/runtime/pageStack'
 import { getSystemInfoSync, onNetworkStatusChange } from '@/runtime/system'
 import { hideTabBar, removeTabBarBadge, setTabBarBadge } from '@/runtime/tabBar'
 import { useStore } from '@/store'
+import { loadNoticeSettings } from './noticeSettings'
 import { latestOnly } from './pageScope'
+import { askForUpdate, type UpdateOffer } from './updateCheck'
 import { LEARNING_SESSION_ROUTE, reenterLearning, type SteppedOut } from './reenterLearning'
 import { readStoredUser } from './session'
 
@@ -247,12 +246,6 @@ export function takeStoredUser(): void {
   void pushDeviceBinding()
 }
 
-async function loadNoticeSettings(): Promise<void> {
-  const store = useStore()
-  const { reply } = await call(seeInformSet, { userId: store.userId })
-  if (reply?.code === 200 && reply.data) store.setnoticestatus(reply.data)
-}
-
 export async function pushDeviceBinding(): Promise<void> {
   const store = useStore()
   let equipmentId: string
@@ -268,16 +261,12 @@ export async function pushDeviceBinding(): Promise<void> {
   await call(bindEquipment, { userId: store.userId, type, equipmentId })
 }
 
-/** What the update overlay shows: 1 a whole package, 0 one applied in place. */
-export type UpdateOffer = { status: 1 | 0; content: string; url: string }
+export type { UpdateOffer }
 
-/** Asks whether a newer version exists; silent on every failure. */
+/** Asks whether a newer version exists; silent on every failure and when up to date. */
 export async function updateCheck(): Promise<UpdateOffer | undefined> {
-  const isAnIp = getSystemInfoSync().platform === 'ios' ? 'ios' : 'android'
-  const { result, reply } = await call(isNeedUpdate, { isAnIp, version: appIdentity.versionName })
-  if (!isAnswer(result) || result.statusCode !== 200 || !reply) return undefined
-  if (reply.code !== 1 && reply.code !== 2) return undefined
-  return { status: reply.code === 1 ? 1 : 0, content: reply.updateContent, url: reply.data }
+  const answer = await askForUpdate()
+  return answer === 'current' ? undefined : answer
 }
 
 /** Ends the poll and the count-down and forgets the listeners (between tests). */

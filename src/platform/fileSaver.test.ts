@@ -53,4 +53,20 @@ describe('the web file saver', () => {
     expect(await saver.exists(path)).toBe(true)
     expect(await saver.exists('blob:http://app.test/elsewhere')).toBe(false)
   })
+
+  it('lists what it kept in this run with the sizes, and removes only those', async () => {
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
+    const saver = createWebFileSaver()
+    const a = await saver.save(new Blob(['12345']), 'a.pdf')
+    const b = await saver.save(new Blob(['12']), 'b.png')
+    expect(await saver.savedFiles()).toEqual([
+      { path: a, size: 5 },
+      { path: b, size: 2 },
+    ])
+    await saver.remove(a)
+    await expect(saver.remove(a)).rejects.toThrow()
+    await expect(saver.remove('blob:http://app.test/elsewhere')).rejects.toThrow()
+    expect(await saver.savedFiles()).toEqual([{ path: b, size: 2 }])
+    expect(await saver.exists(a)).toBe(false)
+  })
 })

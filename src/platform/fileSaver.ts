@@ -6,6 +6,9 @@ import { loadOnce } from './loadOnce'
 /** A finished download: the HTTP status and, with 200, the temporary file (a blob or a device path). */
 export type Fetched = { status: number; file?: Blob | string }
 
+/** A file the app keeps on the phone: its saved path and its size in bytes. */
+export type SavedFile = { path: string; size: number }
+
 // Fetching a file, keeping it on the phone and opening it in the system's viewer. In a browser the
 // file is handed to the browser's downloads and kept for this run as an in-memory address; opening it
 // again shows a picture or plays audio by its name's extension and downloads anything else, so a
@@ -19,6 +22,10 @@ export interface FileSaverService {
   exists(path: string): Promise<boolean>
   /** The bytes of a fetched file, for the album. */
   blobOf(file: Blob | string): Promise<Blob>
+  /** Every file `save` kept that is still there. */
+  savedFiles(): Promise<SavedFile[]>
+  /** Removes a kept file; rejects when it could not be removed. */
+  remove(path: string): Promise<void>
 }
 
 const transfer = loadOnce(() => import('@capacitor/file-transfer'))
@@ -61,6 +68,9 @@ async function phoneDownload(url: string): Promise<Fetched> {
 
 const safeName = (name: string) => name.replace(/[\\/]/g, '_') || 'file'
 
+/** The folder of the app's data where saved files go. */
+const SAVED_FOLDER = 'downloads'
+
 function downloadLink(address: string, name: string): void {
   const link = document.createElement('a')
   link.href = address
@@ -71,7 +81,7 @@ function downloadLink(address: string, name: string): void {
 export function createWebFileSaver(): FileSaverService {
   const native = () => Capacitor.isNativePlatform()
   /** The in-memory addresses this run kept, with the name each was saved under. */
-  const kept = new Map<string, { name: string; shown: boolean }>()
+  const kept = new Map<string, { name: string; shown: boolean; size: number }>()
   return {
     async download(url) {
       if (native()) return phoneDownload(url)
@@ -83,7 +93,7 @@ export function createWebFileSaver(): FileSaverService {
         const { Filesystem, Directory } = await filesystem()
         const saved = await Filesystem.copy({
           from: file,
-          to: `downloads/${Date.now()}_${safeName(name)}`,
+          to: `${SAVED_FOLDER}/${Date.now()}_${safeName(name)}`,
           toDirectory: Directory.Data,
         })
         return saved.uri
@@ -91,7 +101,7 @@ export function createWebFileSaver(): FileSaverService {
       // Never the type the sender's answer claimed: the name decides, and unknown means bytes.
       const type = shownTypeOf(name)
       const address = URL.createObjectURL(new Blob([file], { type: type ?? 'application/octet-stream' }))
-      kept.set(address, { name, shown: type !== undefined })
+      kept.set(address, { name, shown: type !== undefined, size: file.size })
       downloadLink(address, name)
       return address
     },
@@ -120,6 +130,28 @@ export function createWebFileSaver(): FileSaverService {
     async blobOf(file) {
       if (typeof file !== 'string') return file
       return (await fetch(Capacitor.convertFileSrc(file))).blob()
+    },
+    async savedFiles() {
+      if (!native()) return [...kept].map(([path, file]) => ({ path, size: file.size }))
+      const { Filesystem, Directory } = await filesystem()
+      try {
+        const { files } = await Filesystem.readdir({ path: SAVED_FOLDER, directory: Directory.Data })
+        return files
+          .filter((file) => file.type === 'file')
+          .map((file) => ({ path: file.uri, size: file.size }))
+      } catch {
+        // Nothing saved yet: the folder is made by the first save.
+        return []
+      }
+    },
+    async remove(path) {
+      if (!native()) {
+        if (!kept.delete(path)) throw new Error('not a file kept in this run')
+        URL.revokeObjectURL(path)
+        return
+      }
+      const { Filesystem } = await filesystem()
+      await Filesystem.deleteFile({ path })
     },
   }
 }

@@ -133,6 +133,8 @@ const factories: Factories = {
     open: true,
     exists: true,
     blobOf: true,
+    savedFiles: true,
+    remove: true,
   }),
 }
 

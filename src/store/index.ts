@@ -5,6 +5,8 @@ import { topPage } from '@/runtime/pageStack'
 import { isRecord } from '@/api/decode'
 import {
   chosenLabels,
+  chosenMemberOrNone,
+  chosenReasonOrNone,
   noticeSettingsOrNone,
   permissionFlags,
   pickedPlaceOrNone,
@@ -12,6 +14,8 @@ import {
   stepOutOrNone,
   storedUser,
   type ChosenLabel,
+  type ChosenMember,
+  type ChosenReason,
   type NoticeSettings,
   type None,
   type PermissionFlags,
@@ -42,9 +46,10 @@ export const useStore = defineStore('app', {
     studylocation: {} as Place | Record<string, never>,
     /** The last live record the room home loaded. */
     studyroomdata: {} as Record<string, unknown>,
-    /** The member chosen in the member chooser. */
-    retreatid: '' as Record<string, unknown> | None,
-    tuireason: '',
+    /** The member chosen in the member chooser, stamped with its room. */
+    retreatid: '' as ChosenMember | None,
+    /** The removal reason chosen in the reason chooser, stamped with its room. */
+    tuireason: '' as ChosenReason | None,
     learningmodel: '' as StepOutSession | None,
     labellist: [] as ChosenLabel[],
     location: '' as PickedPlace | None,
@@ -72,6 +77,16 @@ export const useStore = defineStore('app', {
     locationRefused: (state): boolean =>
       state.jurisdiction.location === false || state.jurisdiction.location === 0,
     online: (state): boolean => state.networkjurisdiction,
+    /** The member chosen for this room; a choice made in another room is none here. */
+    memberChosenIn:
+      (state) =>
+      (studyId: string): ChosenMember | undefined =>
+        state.retreatid !== '' && state.retreatid.studyId === studyId ? state.retreatid : undefined,
+    /** The removal reason chosen for this room, '' when none. */
+    reasonChosenIn:
+      (state) =>
+      (studyId: string): string =>
+        state.tuireason !== '' && state.tuireason.studyId === studyId ? state.tuireason.reason : '',
   },
   actions: {
     setloginurl() {
@@ -90,11 +105,11 @@ export const useStore = defineStore('app', {
       log('store/setlearningmodel', payload)
       this.learningmodel = stepOutOrNone(payload)
     },
-    settuireason(payload: string) {
-      this.tuireason = payload
+    settuireason(payload: unknown) {
+      this.tuireason = chosenReasonOrNone(payload)
     },
     setretreatid(payload: unknown) {
-      this.retreatid = isRecord(payload) ? payload : ''
+      this.retreatid = chosenMemberOrNone(payload)
     },
     setstudyroomdata(payload: unknown) {
       this.studyroomdata = recordOrEmpty(payload)

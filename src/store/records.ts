@@ -132,3 +132,35 @@ export const storedUser: Decoder<StoredUser> = (value) => {
   if (value === '') return ''
   return asUserRecord(value) ?? {}
 }
+
+/** A member chosen in the member chooser, with the room it was chosen in. */
+export type ChosenMember = {
+  studyId: string
+  studentId: number | string
+  studentName: string
+  studentPhoto: string
+}
+
+/** A removal reason chosen in the reason chooser, with the room it was chosen for. */
+export type ChosenReason = { studyId: string; reason: string }
+
+const chosenMember = record<ChosenMember>({
+  studyId: text,
+  studentId: id,
+  studentName: text,
+  studentPhoto: text,
+})
+
+/** A choice names its room and its member, or it is none. */
+export const chosenMemberOrNone: Decoder<ChosenMember | None> = (value) => {
+  if (!isRecord(value)) return ''
+  const member = chosenMember(value)
+  return member.studyId === '' || member.studentId === '' ? '' : member
+}
+
+/** A reason names its room; the empty reason is none (a reason of blanks is kept). */
+export const chosenReasonOrNone: Decoder<ChosenReason | None> = (value) => {
+  if (!isRecord(value)) return ''
+  const chosen = record<ChosenReason>({ studyId: text, reason: textOnly })(value)
+  return chosen.studyId === '' || chosen.reason === '' ? '' : chosen
+}
