@@ -19,7 +19,8 @@ export function isMember(room: SeedRoom, userId: string | number | undefined): b
 
 /** The room's address text: the address line, the place name and the detail joined by "-". */
 export function roomAddress(room: SeedRoom): string {
-  return `${room.address}-${room.placeName}`
+  const detail = room.placeDetail ? `-${room.placeDetail}` : ''
+  return `${room.address}-${room.placeName}${detail}`
 }
 
 const WEEKDAY = ['', '周一', '周二', '周三', '周四', '周五', '周六', '周日']

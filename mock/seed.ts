@@ -43,6 +43,8 @@ export interface SeedRoom {
   /** The address line; the place name and an optional detail follow it in the room's address text. */
   address: string
   placeName: string
+  /** The building or room the monitor added to the place, when any. */
+  placeDetail?: string
   longitude: number
   latitude: number
   /** The user who watches over the room. */

@@ -15,6 +15,13 @@ export function namesOf(joined: string): string[] {
 
 export const isCustom = (label: ChosenLabel): boolean => label.id === ''
 
+/** The chosen labels as chips: custom ones and the server's presets told apart by tone. */
+export const chipsOf = (labels: readonly ChosenLabel[]) =>
+  labels.map((label) => ({
+    name: label.lableName,
+    tone: isCustom(label) ? ('custom' as const) : ('preset' as const),
+  }))
+
 /** A tap on a preset name of the current category. */
 export function addPreset(
   labels: readonly ChosenLabel[],
