@@ -67,8 +67,8 @@ describe("the monitor's affairs", () => {
     await review.getByTestId('history').filter({ hasText: '已同意' }).waitFor()
     expect(await review.getByTestId('pending').count()).toBe(0)
 
-    // The member sees the join line and then the reason, as the new member's.
-    await bubbles(jie.page, GROUP, '小周加入学习室').waitFor()
+    // The member sees the join line, under the verified name a room's chat shows, and then the reason.
+    await bubbles(jie.page, GROUP, '周小舟加入学习室').waitFor()
     await bubbles(jie.page, GROUP, REASON).waitFor()
     await shot(jie.page, 'join-announced')
     await lin.context.close()
