@@ -123,6 +123,7 @@ export function fakeShell(start: StartAddress | null = null) {
     },
     exit: () => void exits++,
     hideSplash: () => void splashHides++,
+    painted: () => Promise.resolve(),
     setStatusBarText: (tone) => void statusBarTones.push(tone),
     setKeyboardResize: (resize) => void keyboard.push(resize),
     startAddress: () => start,

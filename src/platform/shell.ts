@@ -11,6 +11,8 @@ export interface ShellService {
   onActiveChange(listener: (active: boolean) => void): () => void
   exit(): void
   hideSplash(): void
+  /** Resolves once what is drawn now has been painted (at once while the app is out of sight). */
+  painted(): Promise<void>
   setStatusBarText(tone: 'dark' | 'light'): void
   /** Whether the on-screen keyboard shrinks the page (the chat pages) or lies over it. */
   setKeyboardResize(resize: boolean): void
@@ -65,6 +67,7 @@ function createBrowserShell(): ShellService {
       // A browser tab cannot be closed by the app; a back that would leave the app does nothing.
     },
     hideSplash() {},
+    painted: afterPaint,
     setStatusBarText() {},
     // A browser resizes its visual viewport by itself.
     setKeyboardResize() {},
@@ -76,6 +79,18 @@ function createBrowserShell(): ShellService {
       window.history.replaceState(window.history.state, '', current)
     },
   }
+}
+
+// A task posted from an animation frame runs after that frame's paint. A hidden page draws no frames.
+function afterPaint(): Promise<void> {
+  if (document.visibilityState === 'hidden') return Promise.resolve()
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => resolve()
+      channel.port2.postMessage(null)
+    }),
+  )
 }
 
 export function createNativeShell(): ShellService {
@@ -98,6 +113,7 @@ export function createNativeShell(): ShellService {
     hideSplash() {
       void import('@capacitor/splash-screen').then((m) => m.SplashScreen.hide())
     },
+    painted: afterPaint,
     setStatusBarText(tone) {
       void import('@capacitor/status-bar').then(({ StatusBar, Style }) =>
         StatusBar.setStyle({ style: tone === 'light' ? Style.Dark : Style.Light }),

@@ -43,7 +43,7 @@ function run(name: keyof AppHooks): void {
   for (const fn of [...hooks[name]]) guarded(name, fn)
 }
 
-/** Runs once the entry page has loaded (at once when it has). */
+/** Runs once the entry page has loaded and been painted (at once when it has). */
 export function afterEntryPage(fn: () => unknown): void {
   if (entryLoaded) guarded('afterEntryPage', fn)
   else afterEntry.push(fn)
@@ -94,6 +94,8 @@ export async function startApp(entryRoute: string): Promise<void> {
   const entry = await reLaunch(entryRoute)
   // A failed entry page has told the user why; the splash must not hide that.
   if (!entry.ok) return shell.hideSplash()
+  // What waits for the entry page (the sign-in, the socket, push) comes after its first paint.
+  await shell.painted()
   entryLoaded = true
   for (const fn of afterEntry.splice(0)) guarded('afterEntryPage', fn)
   shell.hideSplash()
