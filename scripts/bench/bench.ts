@@ -17,7 +17,7 @@ import { FREE_PORTS, startStandIns } from '../../mock/server'
 import { installProbes, type Probes } from './probes'
 
 const THROTTLE = 4
-const START_RUNS = 5
+const START_RUNS = 9
 const LIVE_FRAMES = 60
 const FRAME_EVERY_MS = 50
 const SQUARE = 'pages/square/square'
@@ -92,40 +92,51 @@ async function phone(
 
 // ---- the start ----
 
-type Start = { paint: number; view: number; bytes: number }
+type Start = { paint: number; bar: number; view: number; bytes: number }
 
-async function start(url: string, selector: string, storage?: Record<string, unknown>): Promise<Start> {
-  const runs: Start[] = []
-  for (let i = 0; i < START_RUNS; i++) {
-    const origin = new URL(url).origin
-    const bodies: Promise<number>[] = []
-    let viewed = false
-    const { context, page, probes } = await phone('about:blank', storage)
-    page.on('requestfinished', (request) => {
-      if (viewed || !request.url().startsWith(origin)) return
-      bodies.push(
-        request
-          .response()
-          .then(async (response) => (response ? gzipSync(await response.body()).length : 0))
-          .catch(() => 0),
-      )
-    })
-    await probes.watchFor(selector)
-    await page.goto(url)
-    const view = await probes.seen(selector)
-    viewed = true
-    const paint = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+type Site = { url: string; bar: string; view: string; storage?: Record<string, unknown> }
+
+/** One cold load: the title bar's heading (`bar`) and the page's own content (`view`) first on screen. */
+async function startOnce({ url, bar: barAt, view: viewAt, storage }: Site): Promise<Start> {
+  const origin = new URL(url).origin
+  const bodies: Promise<number>[] = []
+  let viewed = false
+  const { context, page, probes } = await phone('about:blank', storage)
+  page.on('requestfinished', (request) => {
+    if (viewed || !request.url().startsWith(origin)) return
+    bodies.push(
+      request
+        .response()
+        .then(async (response) => (response ? gzipSync(await response.body()).length : 0))
+        .catch(() => 0),
     )
-    const bytes = (await Promise.all(bodies)).reduce((a, b) => a + b, 0)
-    runs.push({ paint, view, bytes })
-    await context.close()
+  })
+  await probes.watchFor(barAt)
+  await probes.watchFor(viewAt)
+  await page.goto(url)
+  const bar = await probes.seen(barAt)
+  const view = await probes.seen(viewAt)
+  viewed = true
+  const paint = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  )
+  const bytes = (await Promise.all(bodies)).reduce((a, b) => a + b, 0)
+  await context.close()
+  return { paint, bar, view, bytes }
+}
+
+/** Medians of cold loads of each site, taken in turn so that the machine's other work falls on all. */
+async function starts(sites: Site[]): Promise<Start[]> {
+  const runs: Start[][] = sites.map(() => [])
+  for (let i = 0; i < START_RUNS; i++) {
+    for (const [n, site] of sites.entries()) runs[n]?.push(await startOnce(site))
   }
-  return {
-    paint: median(runs.map((r) => r.paint)),
-    view: median(runs.map((r) => r.view)),
-    bytes: median(runs.map((r) => r.bytes)),
-  }
+  return runs.map((r) => ({
+    paint: median(r.map((one) => one.paint)),
+    bar: median(r.map((one) => one.bar)),
+    view: median(r.map((one) => one.view)),
+    bytes: median(r.map((one) => one.bytes)),
+  }))
 }
 
 // ---- the chat ----
@@ -290,10 +301,16 @@ try {
   report(`at ${THROTTLE}x CPU throttle, headless Chromium, 390x844`)
   if (runs('start')) {
     await control('reset')
-    const bare = await start(bareUrl, 'h1')
-    const app = await start(appUrl, `[data-route="${SQUARE}"] h1`, { UserInfo: USER })
+    // The square's heading shows over the offline panel too: its view is the row of controls.
+    const square = `[data-route="${SQUARE}"]`
+    const [bare, app] = await starts([
+      { url: bareUrl, bar: 'h1', view: 'h1' },
+      { url: appUrl, bar: `${square} h1`, view: `${square} .controls`, storage: { UserInfo: USER } },
+    ])
+    if (!bare || !app) throw new Error('no start measured')
     report(`start, medians of ${START_RUNS} cold loads: app, bare frame, ratio`)
     row('first paint', ms(app.paint), ms(bare.paint), x(app.paint, bare.paint))
+    row("square's title bar", ms(app.bar), ms(bare.bar), x(app.bar, bare.bar))
     row("square's first view", ms(app.view), ms(bare.view), x(app.view, bare.view))
     row('fetched (gzip)', kb(app.bytes), kb(bare.bytes), x(app.bytes, bare.bytes))
   }
