@@ -48,9 +48,10 @@ function launch(store: AppStore): void {
       .catch((error) => log('startup', 'permission survey failed', String(error)))
   })
 
-  void getNetworkStatus().then((status) => {
-    if (status.type !== 'none') store.setnetworkjurisdiction(true)
-  })
+  // The browser's own word until the network service answers, so that the first view is not the
+  // offline panel for the moment that answer takes.
+  store.setnetworkjurisdiction(navigator.onLine)
+  void getNetworkStatus().then((status) => store.setnetworkjurisdiction(status.type !== 'none'))
   onNetworkStatusChange((status) => store.setnetworkjurisdiction(status.connected))
 
   const links = service('launchLink')
