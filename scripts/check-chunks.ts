@@ -31,8 +31,7 @@ const budget = squareBuilt ? BUDGET : BUDGET_UNBUILT
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k]?.isEntry)
 if (!entryKey) throw new Error('no entry chunk in the manifest')
-// The square's page rides inside the entry chunk, which then has no manifest row of its own.
-const squareInEntry = !manifest[squareKey]
+if (!manifest[squareKey]) throw new Error(`${squareKey} is not in the manifest`)
 
 function closure(from: string): Set<string> {
   const seen = new Set<string>()
@@ -45,7 +44,7 @@ function closure(from: string): Set<string> {
   return seen
 }
 const entryChunks = closure(entryKey)
-const startChunks = new Set([...entryChunks, ...(squareInEntry ? [] : closure(squareKey))])
+const startChunks = new Set([...entryChunks, ...closure(squareKey)])
 
 // An asset inlined as a data URL (a picture or a font in the code or the CSS).
 const INLINED = /data:(?:image|font|audio|video|application\/(?:font|x-font|octet))[\w.+/-]*[;,]/g

@@ -10,6 +10,13 @@ import { installStartup } from './startup'
 import { installGlobals } from './globals'
 import { log } from '@/runtime/log'
 
+// The entry page's chunk is asked for first, so that it comes while the app is set up and launched
+// rather than after.
+void routeTable
+  .find((info) => info.route === entryPagePath)
+  ?.load()
+  .catch(() => undefined)
+
 const app = createApp(App)
 // Nothing fails unseen: an error in a component or a promise nobody awaited reaches the log.
 app.config.errorHandler = (error, _instance, info) => log('app', `error in ${info}`, String(error))

@@ -1,7 +1,6 @@
 import type { Component } from 'vue'
 import type { RouteInfo } from '@/runtime/pageStack'
 import type { TabItem } from '@/runtime/tabBar'
-import SquarePage from './pages/square/square.vue'
 import squareIcon from '@/static/square/zmgc-24pt-normal.svg'
 import squareIconOn from '@/static/square/zmgc-24pt-active.svg'
 import studyroomIcon from '@/static/square/xxs-24pt-normal.svg'
@@ -159,10 +158,9 @@ export const pageTable: readonly PageRow[] = Object.entries(pageSpecs).map(([rou
   route: route as Route,
 }))
 
-// The square opens at the start, so it comes inside the entry rather than as a second round of
-// chunks asked after the entry has run; every other page goes through the page files' chunk,
-// fetched at the first navigation.
-const square = () => Promise.resolve(SquarePage)
+// The square opens at the start, so its chunk is asked for at once; every other page goes through
+// the page files' chunk, fetched at the first navigation.
+const square = () => import('./pages/square/square.vue').then((m) => m.default)
 
 function loaderOf(route: Route): () => Promise<Component> {
   if (route === entryPagePath) return square
