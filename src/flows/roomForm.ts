@@ -1,6 +1,6 @@
 // The create form's rules, its body and its draft, and the pieces the settings editor shares with it:
 // the weekday table, the end date's checks and a room's address text. Pure code.
-import { isRecord, text } from '@/api/decode'
+import { json, recordOrNull, text, unknown } from '@/api/decode'
 import type { ParamsOf, SpecOf } from '@/api/endpoint'
 import type { createStudyRoom } from '@/api/roomSetup'
 import { pad2, parseDateTime, type TimeSlot } from '@/common/localTime'
@@ -196,35 +196,58 @@ export function draftOf(form: RoomForm, userId: number | string): Record<string,
   return draft
 }
 
+/** A kept draft's field: present only as text or a number. */
+const keptText = (value: unknown): string | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? text(value) : undefined
+
+type KeptDraft = {
+  title?: string
+  studyDetail?: string
+  maxUserNum?: string
+  lable: string
+  customLable: string
+  endTime?: string
+  weeks?: string
+  timeQuantum?: string
+  restTime?: string
+  address?: string
+  location: unknown
+}
+
+const keptDraft = recordOrNull<KeptDraft>({
+  title: keptText,
+  studyDetail: keptText,
+  maxUserNum: keptText,
+  lable: text,
+  customLable: text,
+  endTime: keptText,
+  weeks: keptText,
+  timeQuantum: keptText,
+  restTime: keptText,
+  address: keptText,
+  location: unknown,
+})
+
 /** A kept draft read back into a form; undefined when there is none that can be read. */
 export function formOfDraft(value: unknown): RoomForm | undefined {
-  let draft = value
   // A draft kept as JSON text is read too.
-  if (typeof draft === 'string') {
-    try {
-      draft = JSON.parse(draft) as unknown
-    } catch {
-      return undefined
-    }
-  }
-  if (!isRecord(draft)) return undefined
+  const draft = typeof value === 'string' ? json(keptDraft)(value) : keptDraft(value)
+  if (!draft) return undefined
   const form = emptyForm()
-  const has = (key: string) => typeof draft[key] === 'string' || typeof draft[key] === 'number'
-  const read = (key: string) => text(draft[key])
-  if (has('title')) form.title = read('title')
-  if (has('studyDetail')) form.description = read('studyDetail')
-  if (has('maxUserNum')) form.memberCount = read('maxUserNum')
+  if (draft.title !== undefined) form.title = draft.title
+  if (draft.studyDetail !== undefined) form.description = draft.studyDetail
+  if (draft.maxUserNum !== undefined) form.memberCount = draft.maxUserNum
   form.labels = [
-    ...namesOf(read('lable')).map((name) => ({ id: name, lableName: name })),
-    ...namesOf(read('customLable')).map((name) => ({ id: '', lableName: name })),
+    ...namesOf(draft.lable).map((name) => ({ id: name, lableName: name })),
+    ...namesOf(draft.customLable).map((name) => ({ id: '', lableName: name })),
   ]
-  if (has('endTime')) form.endDate = read('endTime')
-  if (has('weeks')) form.days = daysOf(read('weeks').split(','))
-  if (has('timeQuantum')) form.study = slotOf(read('timeQuantum'))
-  if (has('restTime')) form.rest = slotsOf(read('restTime'))
-  if (has('address')) {
+  if (draft.endTime !== undefined) form.endDate = draft.endTime
+  if (draft.weeks !== undefined) form.days = daysOf(draft.weeks.split(','))
+  if (draft.timeQuantum !== undefined) form.study = slotOf(draft.timeQuantum)
+  if (draft.restTime !== undefined) form.rest = slotsOf(draft.restTime)
+  if (draft.address !== undefined) {
     form.place = pickedPlaceOrNone(draft.location)
-    form.detail = read('address').split('-')[0] ?? ''
+    form.detail = draft.address.split('-')[0] ?? ''
   }
   return form
 }
