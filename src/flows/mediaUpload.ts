@@ -6,6 +6,7 @@ import { limitfilesize } from '@/common/textRules'
 import { lastSegment, uploadObject, type LocalFile } from '@/common/upload'
 import type { PickedMedia } from '@/platform/mediaPicker'
 import { service } from '@/platform/registry'
+import { log } from '@/runtime/log'
 
 export type { PickedMedia }
 
@@ -49,9 +50,20 @@ export function uploadUnderOwnName(
   file: LocalFile,
   localName: string,
   folder: string,
+  onProgress?: (percent: number) => void,
 ): Promise<string | null> {
   return new Promise((resolve) => {
-    void uploadObject(file, folder, lastSegment(localName), resolve, () => resolve(null))
+    void uploadObject(
+      file,
+      folder,
+      lastSegment(localName),
+      resolve,
+      (error) => {
+        log('flows/mediaUpload', 'upload failed', error)
+        resolve(null)
+      },
+      onProgress,
+    )
   })
 }
 
