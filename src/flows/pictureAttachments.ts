@@ -1,7 +1,7 @@
 // The pictures attached to a form (a report, a feedback, a card photo): each picked picture is
 // stored at once, its address joins the list when its upload ends, and a removed one is deleted.
 import { ref, type Ref } from 'vue'
-import { deleteObject, type LocalFile } from '@/common/upload'
+import { deleteObject } from '@/common/upload'
 import { uploadUnderOwnName } from '@/flows/mediaUpload'
 import type { PickedMedia } from '@/platform/mediaPicker'
 import { service } from '@/platform/registry'
@@ -15,15 +15,6 @@ export type AttachmentOptions = {
   addresses: Ref<string[]>
   /** Waits only while the form lives, so a late upload never lands on a form that is gone. */
   live?: <T>(work: Promise<T>) => Promise<T>
-}
-
-/** Stores one picture under a unique name; its address, or undefined when the upload failed. */
-export async function storePicture(
-  file: LocalFile,
-  localName: string,
-  folder: string,
-): Promise<string | undefined> {
-  return (await uploadUnderOwnName(file, localName, folder)) ?? undefined
 }
 
 /** The addresses as the server takes them, joined by "*"; none for an empty list. */
@@ -52,8 +43,8 @@ export function usePictureAttachments(options: AttachmentOptions) {
   async function attach(picture: PickedMedia): Promise<void> {
     uploading.value++
     try {
-      const address = await live(storePicture(picture.file, picture.name, folder))
-      if (address !== undefined) addresses.value.push(address)
+      const address = await live(uploadUnderOwnName(picture.file, picture.name, folder))
+      if (address !== null) addresses.value.push(address)
     } finally {
       uploading.value--
     }
