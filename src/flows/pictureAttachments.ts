@@ -2,9 +2,8 @@
 // stored at once, its address joins the list when its upload ends, and a removed one is deleted.
 import { ref, type Ref } from 'vue'
 import { deleteObject } from '@/common/upload'
-import { uploadUnderOwnName } from '@/flows/mediaUpload'
+import { pickPictures, uploadUnderOwnName } from '@/flows/mediaUpload'
 import type { PickedMedia } from '@/platform/mediaPicker'
-import { service } from '@/platform/registry'
 
 export type AttachmentOptions = {
   /** The object-name prefix the pictures are stored under ("report/"). */
@@ -33,7 +32,7 @@ export function usePictureAttachments(options: AttachmentOptions) {
   /** Picks from the album as many as there is room for and stores them side by side; false when full. */
   async function add(): Promise<boolean> {
     if (room() <= 0) return false
-    const picked: PickedMedia[] = await live(service('mediaPicker').pictures('album', room()))
+    const picked: PickedMedia[] = await live(pickPictures('album', room()))
     // A second tap may have filled the room while the picker was open.
     const taken = picked.slice(0, Math.max(0, room()))
     await Promise.all(taken.map((picture) => attach(picture)))
