@@ -31,3 +31,13 @@ export const picked = (name: string) => ({
   name,
   size: 3,
 })
+
+/** Stands in for `uploadObject` where every upload succeeds at once, under the name it was given. */
+export async function instantUpload(
+  _file: unknown,
+  folder: string,
+  name: unknown,
+  ok: (address: string) => void,
+): Promise<void> {
+  ok(`${HOST}${folder}${String(name)}`)
+}

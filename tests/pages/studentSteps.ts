@@ -1,8 +1,10 @@
 // The student verification pages' shared steps.
-import { onTop, settle, bootApp } from '../harness'
+import { expect } from 'vitest'
+import { onTop, settle, bootApp, shownToast, touchesBlocked } from '../harness'
+import { answer, callsTo, type Answer } from '../api'
 import { cardUploads, picture } from './verificationSteps'
 import * as verification from '@/api/verification'
-import { navigateTo } from '@/runtime'
+import { navigateTo, stackRoutes, topPage } from '@/runtime'
 
 export const SECURITY = 'pages/mine/security'
 export const USER = {
@@ -59,4 +61,40 @@ export const PAGES = {
       campusCardVerso: 'https://files.test/person_card/1.jpg',
     },
   },
+}
+
+export type CardPage = (typeof PAGES)[keyof typeof PAGES]
+/** How a card page ends on an answer: the toast it shows, and whether it goes back verified. */
+export type AnsweredCase = { page: keyof typeof PAGES; reply: Answer; toast: string; back: boolean }
+
+// The card pages share their form and submission; each page's tests run these with its own rows.
+export async function answeredCase({ page, reply, toast, back }: AnsweredCase) {
+  const { route, endpoint, sides, sent } = PAGES[page]
+  answer(endpoint, reply)
+  const booted = await open('pages/mine/xueshengrenzheng', { status: '0' })
+  await navigateTo(route)
+  await settle()
+  for (const [index, caption] of sides.entries())
+    await upload(booted, caption, `https://files.test/person_card/${index}.jpg`)
+  await submit(booted)
+  expect(callsTo(endpoint).map((c) => c.params)).toEqual([sent])
+  expect(shownToast()).toBe(toast)
+  expect(touchesBlocked()).toBe(false)
+  expect(stackRoutes().at(-1)).toBe(back ? SECURITY : route)
+  if (back) expect(booted.store.user?.isStudent).toBe(2)
+}
+
+export async function emptySideCase({ route, endpoint, sides }: CardPage) {
+  const booted = await open(route)
+  if (sides.length > 1) await upload(booted, sides[0] ?? '', 'https://files.test/person_card/0.jpg')
+  await submit(booted)
+  expect(shownToast()).toBe('认证图片不能为空')
+  expect(callsTo(endpoint)).toEqual([])
+}
+
+export async function noticeCase({ route }: CardPage) {
+  const { user } = await open(route)
+  await user.click(onTop().getByRole('button', { name: '学生认证须知' }))
+  await settle()
+  expect(topPage()?.route).toBe('pages/mine/studyNotice')
 }

@@ -1,0 +1,34 @@
+import { beforeEach, describe, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
+import { useApi } from '../api'
+import { PAGES, USER, answeredCase, emptySideCase, noticeCase, type AnsweredCase } from './studentSteps'
+import { cardUploads } from './verificationSteps'
+
+vi.mock('@/common/upload', async (original) => ({
+  ...(await original<typeof import('@/common/upload')>()),
+  uploadObject: (await import('./verificationSteps')).fakeUploadObject,
+}))
+
+beforeEach(() => {
+  cardUploads.length = 0
+})
+
+useApi()
+
+describe('the campus card page', () => {
+  it.each<AnsweredCase>([
+    {
+      page: 'campuscard',
+      reply: { code: 200, msg: '', data: { ...USER, isStudent: 2 } },
+      toast: '',
+      back: true,
+    },
+    { page: 'campuscard', reply: { code: -1, msg: '' }, toast: '服务器繁忙，请稍后再试', back: false },
+    { page: 'campuscard', reply: { code: -2, msg: '' }, toast: '', back: false },
+    { page: 'campuscard', reply: () => HttpResponse.error(), toast: '', back: false },
+  ])('$page answered $reply.code', answeredCase)
+
+  it.each([PAGES.campuscard])('$route refuses a side left empty', emptySideCase)
+
+  it.each([PAGES.campuscard])('$route links the notice', noticeCase)
+})
