@@ -17,7 +17,7 @@ import { FREE_PORTS, startStandIns } from '../../mock/server'
 import { installProbes, type Probes } from './probes'
 
 const THROTTLE = 4
-const START_RUNS = 9
+const START_RUNS = Number(process.env.BENCH_RUNS ?? 15)
 const LIVE_FRAMES = 60
 const FRAME_EVERY_MS = 50
 const SQUARE = 'pages/square/square'
@@ -117,9 +117,7 @@ async function startOnce({ url, bar: barAt, view: viewAt, storage }: Site): Prom
   const bar = await probes.seen(barAt)
   const view = await probes.seen(viewAt)
   viewed = true
-  const paint = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-  )
+  const paint = await probes.seen('first-contentful-paint')
   const bytes = (await Promise.all(bodies)).reduce((a, b) => a + b, 0)
   await context.close()
   return { paint, bar, view, bytes }

@@ -23,6 +23,17 @@ function probe(): void {
   } catch {
     // no long task timing here
   }
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntriesByName('first-contentful-paint'))
+        void (window as unknown as { __benchSeen?: (sel: string, at: number) => void }).__benchSeen?.(
+          'first-contentful-paint',
+          entry.startTime,
+        )
+    }).observe({ type: 'paint', buffered: true })
+  } catch {
+    // no paint timing here
+  }
   const waiting = new Set<string>()
   const LIVE = /实时 (\d+)/g
   const look = (text: string | null) => {
@@ -48,7 +59,11 @@ function probe(): void {
     for (const n of texts) bench.painted[n] = -1
     const mark = (at: number) => {
       for (const n of texts) bench.painted[n] = performance.timeOrigin + at
-      for (const sel of found) bench.seen[sel] ??= at
+      for (const sel of found) {
+        if (sel in bench.seen) continue
+        bench.seen[sel] = at
+        void (window as unknown as { __benchSeen?: (sel: string, at: number) => void }).__benchSeen?.(sel, at)
+      }
     }
     // A change made while a frame is being drawn (in an animation frame callback) is in that frame;
     // any other waits for the next one.
@@ -73,16 +88,29 @@ export async function installProbes(page: Page, cdp: CDPSession) {
   // tsx names the functions it compiles through a helper of its own, which the page lacks.
   await page.addInitScript({ content: 'globalThis.__name = (target) => target' })
   await page.addInitScript(probe)
+  // The start is waited for through a binding: Playwright's own waiting would inject its script into
+  // the page while it starts, and that compile would fall inside the figure.
+  const seenAt = new Map<string, number>()
+  const seenWaits = new Map<string, (at: number) => void>()
+  await page.exposeFunction('__benchSeen', (sel: string, at: number) => {
+    seenAt.set(sel, at)
+    seenWaits.get(sel)?.(at)
+  })
   const bench = () => (window as unknown as BenchWindow).__bench
   return {
     /** Records when an element matching the selector is first painted (set before the page loads). */
     watchFor: (selector: string) =>
       page.addInitScript((sel) => (window as unknown as BenchWindow).__bench.watched.push(sel), selector),
-    seen: async (selector: string): Promise<number> => {
-      await page.waitForFunction((sel) => sel in (window as unknown as BenchWindow).__bench.seen, selector, {
-        timeout: 60_000,
+    seen: (selector: string): Promise<number> => {
+      const at = seenAt.get(selector)
+      if (at !== undefined) return Promise.resolve(at)
+      return new Promise<number>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`${selector} not seen`)), 60_000)
+        seenWaits.set(selector, (seen) => {
+          clearTimeout(timer)
+          resolve(seen)
+        })
       })
-      return page.evaluate((sel) => (window as unknown as BenchWindow).__bench.seen[sel] ?? NaN, selector)
     },
     /** Waits for a text: a live one by its paint, any other in the document. */
     waitForText: (text: string, timeout: number) =>
