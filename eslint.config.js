@@ -41,6 +41,24 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // Vant's index re-exports every component: a chunk that holds it holds them all.
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'vant',
+              message: "Import a Vant component from its own folder ('vant/es/<name>').",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests draw small host components of their own beside the code under test.
     files: ['**/*.test.ts', 'tests/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'vue/one-component-per-file': 'off' },

@@ -1,12 +1,12 @@
 import type { Component } from 'vue'
 import type { RouteInfo } from '@/runtime/pageStack'
 import type { TabItem } from '@/runtime/tabBar'
-import squareIcon from '@/static/square/zmgc-24pt-normal.svg'
-import squareIconOn from '@/static/square/zmgc-24pt-active.svg'
-import studyroomIcon from '@/static/square/xxs-24pt-normal.svg'
-import studyroomIconOn from '@/static/square/xxs-24pt-active.svg'
-import messageIcon from '@/static/square/message-fill-normal.svg'
-import messageIconOn from '@/static/square/message-fill-active.svg'
+import squareIcon from '@/static/square/zmgc-24pt-normal.svg?component'
+import squareIconOn from '@/static/square/zmgc-24pt-active.svg?component'
+import studyroomIcon from '@/static/square/xxs-24pt-normal.svg?component'
+import studyroomIconOn from '@/static/square/xxs-24pt-active.svg?component'
+import messageIcon from '@/static/square/message-fill-normal.svg?component'
+import messageIconOn from '@/static/square/message-fill-active.svg?component'
 
 /**
  * How a route behaves. A flag left out is off; the offline panel alone is on unless turned off.

@@ -42,11 +42,13 @@ export const testRoutes: RouteInfo[] = Object.entries(names).map(([name, tab]) =
   return { route: `pages/test/${name}`, tab, title: name, load: async () => component }
 })
 
+const noIcon = defineComponent(() => () => null)
+
 export const testTabs = ['tabA', 'tabB', 'tabC'].map((n) => ({
   route: `pages/test/${n}`,
   text: n,
-  icon: '',
-  selectedIcon: '',
+  icon: noIcon,
+  selectedIcon: noIcon,
 }))
 
 export const r = (name: string) => `pages/test/${name}`

@@ -43,4 +43,12 @@ export {
   drawUnderBottomInset,
 } from './hooks'
 export { setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar } from './tabBar'
-export { onAppLaunch, onAppShow, onAppHide, takeLaunchArgument, setLaunchArgument, backOrSquare } from './app'
+export {
+  onAppLaunch,
+  onAppShow,
+  onAppHide,
+  afterEntryPage,
+  takeLaunchArgument,
+  setLaunchArgument,
+  backOrSquare,
+} from './app'

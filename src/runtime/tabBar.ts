@@ -1,7 +1,8 @@
-import { computed, reactive } from 'vue'
+import { computed, markRaw, reactive, type Component } from 'vue'
 import { pageState, switchTab, topPage, visibleEntries, whenRelaunched } from './pageStack'
 
-export type TabItem = { route: string; text: string; icon: string; selectedIcon: string }
+// The icons are drawn as markup (an <img> would be a document of its own, made before the first frame).
+export type TabItem = { route: string; text: string; icon: Component; selectedIcon: Component }
 export type TabBarStyle = { color: string; selectedColor: string; height: number }
 
 export const tabBarState = reactive({
@@ -14,7 +15,11 @@ export const tabBarState = reactive({
 whenRelaunched(() => (tabBarState.hidden = false))
 
 export function configureTabBar(items: TabItem[], style?: Partial<TabBarStyle>): void {
-  tabBarState.items = items
+  tabBarState.items = items.map((item) => ({
+    ...item,
+    icon: markRaw(item.icon),
+    selectedIcon: markRaw(item.selectedIcon),
+  }))
   Object.assign(tabBarState.style, style)
 }
 
