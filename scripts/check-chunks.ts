@@ -1,7 +1,8 @@
 // After a build: what the start loads (the entry, the square's page and their static imports, with
 // the pictures they import), its compressed size against the budget, and the assets inlined into it.
 // Fails the build above the budget, on an asset inlined into the entry chunk, and on a page other
-// than the square pulled into the start or not in a chunk of its own.
+// than the square pulled into the start or not in a chunk of its own, and on the square inside the
+// entry chunk.
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -85,6 +86,10 @@ if (total > budget)
   failures.push(`the start weighs ${kb(total)} compressed, above its budget of ${kb(budget)}`)
 const inEntry = [...files].filter(([, f]) => f.entry && f.inlined).map(([file]) => file)
 if (inEntry.length) failures.push(`assets inlined into the entry chunk: ${inEntry.join(', ')}`)
+
+// The square comes with the entry, but as a chunk of its own.
+if (manifest[squareKey]?.file === manifest[entryKey]?.file)
+  failures.push(`${squareKey} is inside the entry chunk, not a chunk of its own`)
 
 const pages = Object.entries(manifest).filter(([k]) => k.startsWith('src/pages/'))
 const pulledIn = pages.filter(([k]) => startChunks.has(k) && k !== squarePage).map(([k]) => k)

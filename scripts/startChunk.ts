@@ -1,9 +1,8 @@
-// The start in one round of files: the entry module, one chunk with everything else it runs before
-// the start page is in view (the framework, the shell, every module the start page imports and the
-// page's style), and the start page's own chunk, all named by index.html. Left to itself the bundler
-// splits the start page's imports into a chunk per set of pages sharing them: thirty small files,
-// asked for only once the entry has run, then fetched, compiled and run one task each, and the
-// page's style waited for, before the first view.
+// The start in one round of files, all named by index.html: the entry module, the start page's own
+// chunk, and one chunk with everything else they run before the page is in view (the framework, the
+// shell, every module the page imports, and the page's style). Left to itself the bundler splits the
+// page's imports into a chunk per set of pages sharing them: thirty small files, asked for only once
+// the entry has run, then fetched, compiled and run a task each, and the page's style waited for.
 import type { Plugin } from 'vite'
 
 type Graph = { getModuleInfo: (id: string) => { importedIds: readonly string[] } | null }
@@ -14,19 +13,20 @@ function staticClosure(from: string, graph: Graph, into: Set<string>): void {
   for (const next of graph.getModuleInfo(from)?.importedIds ?? []) staticClosure(next, graph, into)
 }
 
-/** `entry` and `startPage` are absolute module ids. */
-export function startChunkPlugin(entry: string, startPage: string, name = 'start'): Plugin {
+/** `entry` and `startPage` are absolute module ids; the entry imports the page statically. */
+export function startChunkPlugin(
+  entry: string,
+  startPage: string,
+  name = 'start',
+  pageName = 'square',
+): Plugin {
   let group: Set<string> | undefined
-  let base = '/'
   // A Vue file's script and style are modules of their own, named after it; the script stays the
   // page's chunk.
   const pageCode = (id: string) => id.startsWith(startPage) && !id.includes('type=style')
   return {
     name: 'tavirel-start-chunk',
     apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
     buildStart() {
       group = undefined
     },
@@ -40,25 +40,10 @@ export function startChunkPlugin(entry: string, startPage: string, name = 'start
             staticClosure(startPage, graph, all)
             group = new Set([...all].filter((m) => m !== entry && !pageCode(m)))
           }
+          if (pageCode(id)) return pageName
           return group.has(id) ? name : undefined
         },
       }
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const page = Object.values(ctx.bundle ?? {}).find(
-          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId === startPage,
-        )
-        if (!page) return
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${page.fileName}` },
-            injectTo: 'head',
-          },
-        ]
-      },
     },
   }
 }

@@ -5,17 +5,13 @@ import { configureRoutes } from '@/runtime/pageStack'
 import { configureTabBar } from '@/runtime/tabBar'
 import { startApp } from '@/runtime/app'
 import { entryPagePath, routeTable, tabBarStyle, tabItems } from './pages'
+// The square's chunk is one of the entry's own files, fetched beside it, so that the square is drawn
+// in the same turn as the shell.
+import squarePage from './pages/square/square.vue'
 import { useStore } from './store'
 import { installStartup } from './startup'
 import { installGlobals } from './globals'
 import { log } from '@/runtime/log'
-
-// The entry page's chunk is asked for first, so that it comes while the app is set up and launched
-// rather than after.
-void routeTable
-  .find((info) => info.route === entryPagePath)
-  ?.load()
-  .catch(() => undefined)
 
 const app = createApp(App)
 // Nothing fails unseen: an error in a component or a promise nobody awaited reaches the log.
@@ -26,7 +22,11 @@ window.addEventListener('unhandledrejection', (event) => {
 const pinia = createPinia()
 app.use(pinia)
 installGlobals(app)
-configureRoutes(routeTable)
+configureRoutes(
+  routeTable.map((info) =>
+    info.route === entryPagePath ? { ...info, load: () => Promise.resolve(squarePage) } : info,
+  ),
+)
 configureTabBar(tabItems, tabBarStyle)
 installStartup(useStore(pinia))
 app.mount('#app')

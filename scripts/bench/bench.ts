@@ -92,7 +92,7 @@ async function phone(
 
 // ---- the start ----
 
-type Start = { paint: number; bar: number; view: number; bytes: number }
+type Start = { paint: number; bar: number; view: number; drawn: number; bytes: number }
 
 type Site = { url: string; bar: string; view: string; storage?: Record<string, unknown> }
 
@@ -116,11 +116,12 @@ async function startOnce({ url, bar: barAt, view: viewAt, storage }: Site): Prom
   await page.goto(url)
   const bar = await probes.seen(barAt)
   const view = await probes.seen(viewAt)
+  const drawn = await probes.seen(`${viewAt} drawn`)
   viewed = true
   const paint = await probes.seen('first-contentful-paint')
   const bytes = (await Promise.all(bodies)).reduce((a, b) => a + b, 0)
   await context.close()
-  return { paint, bar, view, bytes }
+  return { paint, bar, view, drawn, bytes }
 }
 
 /** Medians of cold loads of each site, taken in turn so that the machine's other work falls on all. */
@@ -133,6 +134,7 @@ async function starts(sites: Site[]): Promise<Start[]> {
     paint: median(r.map((one) => one.paint)),
     bar: median(r.map((one) => one.bar)),
     view: median(r.map((one) => one.view)),
+    drawn: median(r.map((one) => one.drawn)),
     bytes: median(r.map((one) => one.bytes)),
   }))
 }
@@ -310,6 +312,7 @@ try {
     row('first paint', ms(app.paint), ms(bare.paint), x(app.paint, bare.paint))
     row("square's title bar", ms(app.bar), ms(bare.bar), x(app.bar, bare.bar))
     row("square's first view", ms(app.view), ms(bare.view), x(app.view, bare.view))
+    row('  that frame drawn', ms(app.drawn), ms(bare.drawn), x(app.drawn, bare.drawn))
     row('fetched (gzip)', kb(app.bytes), kb(bare.bytes), x(app.bytes, bare.bytes))
   }
   if (runs('chat')) {

@@ -57,13 +57,18 @@ function probe(): void {
     const texts = [...waiting]
     waiting.clear()
     for (const n of texts) bench.painted[n] = -1
+    const report = (sel: string, at: number) =>
+      void (window as unknown as { __benchSeen?: (sel: string, at: number) => void }).__benchSeen?.(sel, at)
     const mark = (at: number) => {
       for (const n of texts) bench.painted[n] = performance.timeOrigin + at
-      for (const sel of found) {
-        if (sel in bench.seen) continue
+      const first = found.filter((sel) => !(sel in bench.seen))
+      for (const sel of first) {
         bench.seen[sel] = at
-        void (window as unknown as { __benchSeen?: (sel: string, at: number) => void }).__benchSeen?.(sel, at)
+        report(sel, at)
       }
+      // The frame's style, layout and paint follow its animation frame callbacks in the same task:
+      // a task queued now runs once they are done.
+      if (first.length) setTimeout(() => first.forEach((sel) => report(`${sel} drawn`, performance.now())))
     }
     // A change made while a frame is being drawn (in an animation frame callback) is in that frame;
     // any other waits for the next one.
@@ -98,7 +103,10 @@ export async function installProbes(page: Page, cdp: CDPSession) {
   })
   const bench = () => (window as unknown as BenchWindow).__bench
   return {
-    /** Records when an element matching the selector is first painted (set before the page loads). */
+    /**
+     * Records when an element matching the selector first comes into a frame (set before the page
+     * loads); `seen(selector + ' drawn')` is when that frame's style, layout and paint are done.
+     */
     watchFor: (selector: string) =>
       page.addInitScript((sel) => (window as unknown as BenchWindow).__bench.watched.push(sel), selector),
     seen: (selector: string): Promise<number> => {
