@@ -158,12 +158,9 @@ export const pageTable: readonly PageRow[] = Object.entries(pageSpecs).map(([rou
   route: route as Route,
 }))
 
-// The square opens at the start, so its chunk is asked for at once; every other page goes through
-// the page files' chunk, fetched at the first navigation.
-const square = () => import('./pages/square/square.vue').then((m) => m.default)
-
+// Every page goes through the page files' chunk, fetched at the first navigation; the app's entry
+// hands the square in with its own files (main.ts).
 function loaderOf(route: Route): () => Promise<Component> {
-  if (route === entryPagePath) return square
   return () => import('./pageFiles').then((m) => m.loadPage(route))
 }
 
