@@ -15,6 +15,7 @@ import { launchBrowser } from '../../e2e/browser'
 import { appSettings, settingsDefine } from '../../e2e/settings'
 import { FREE_PORTS, startStandIns } from '../../mock/server'
 import { installProbes, type Probes } from './probes'
+import { compileHintPlugin } from '../startChunk'
 
 const THROTTLE = 4
 const START_RUNS = Number(process.env.BENCH_RUNS ?? 15)
@@ -36,6 +37,7 @@ const quiet = { log: () => {} }
 const standIns = await startStandIns({ ...FREE_PORTS, testControls: true, ...quiet })
 const appDir = mkdtempSync(join(tmpdir(), 'tavirel-bench-app-'))
 const bareDir = mkdtempSync(join(tmpdir(), 'tavirel-bench-bare-'))
+const hintedDir = mkdtempSync(join(tmpdir(), 'tavirel-bench-hinted-'))
 const servers: PreviewServer[] = []
 let browser: Browser | undefined
 
@@ -278,42 +280,64 @@ try {
     define: settingsDefine(settings),
     build: { outDir: appDir, emptyOutDir: true, manifest: false, reportCompressedSize: false },
   })
-  await build({
-    configFile: false,
-    root: join(here, 'bare'),
-    base: './',
-    logLevel: 'silent',
-    plugins: [vue()],
-    define: { __VUE_OPTIONS_API__: 'false' },
-    build: { outDir: bareDir, emptyOutDir: true, target: 'es2020', reportCompressedSize: false },
-  })
+  // The frame as Vite builds it, and the same frame opened with the compile hint the app's start
+  // files carry, so that the hint's share of the gap is seen apart.
+  for (const [outDir, hinted] of [
+    [bareDir, false],
+    [hintedDir, true],
+  ] as const) {
+    await build({
+      configFile: false,
+      root: join(here, 'bare'),
+      base: './',
+      logLevel: 'silent',
+      plugins: [vue(), ...(hinted ? [compileHintPlugin((chunk) => chunk.isEntry)] : [])],
+      define: { __VUE_OPTIONS_API__: 'false' },
+      build: { outDir, emptyOutDir: true, target: 'es2020', reportCompressedSize: false },
+    })
+  }
   const appUrl = await serve(appDir)
   const bareUrl = await serve(bareDir)
+  const hintedUrl = await serve(hintedDir)
   browser = await launchBrowser()
 
   // `npm run bench -- chat` (or start, rooms) runs only those parts.
   const parts = process.argv.slice(2)
   const runs = (part: string) => parts.length === 0 || parts.includes(part)
   const x = (a: number, b: number) => `${(a / b).toFixed(2)}x`
-  const row = (name: string, a: string, b: string, ratio: string) =>
-    report(`  ${name.padEnd(20)}${a.padEnd(11)}${b.padEnd(13)}${ratio}`)
+  const row = (name: string, ...cells: string[]) =>
+    report(
+      `  ${name.padEnd(20)}${cells.map((cell, i) => (i % 2 ? cell.padEnd(9) : cell.padEnd(11))).join('')}`,
+    )
   report('')
   report(`at ${THROTTLE}x CPU throttle, headless Chromium, 390x844`)
   if (runs('start')) {
     await control('reset')
     // The square's heading shows over the offline panel too: its view is the row of controls.
     const square = `[data-route="${SQUARE}"]`
-    const [bare, app] = await starts([
+    const [bare, hinted, app] = await starts([
       { url: bareUrl, bar: 'h1', view: 'h1' },
+      { url: hintedUrl, bar: 'h1', view: 'h1' },
       { url: appUrl, bar: `${square} h1`, view: `${square} .controls`, storage: { UserInfo: USER } },
     ])
-    if (!bare || !app) throw new Error('no start measured')
-    report(`start, medians of ${START_RUNS} cold loads: app, bare frame, ratio`)
-    row('first paint', ms(app.paint), ms(bare.paint), x(app.paint, bare.paint))
-    row("square's title bar", ms(app.bar), ms(bare.bar), x(app.bar, bare.bar))
-    row("square's first view", ms(app.view), ms(bare.view), x(app.view, bare.view))
-    row('  that frame drawn', ms(app.drawn), ms(bare.drawn), x(app.drawn, bare.drawn))
-    row('fetched (gzip)', kb(app.bytes), kb(bare.bytes), x(app.bytes, bare.bytes))
+    if (!bare || !hinted || !app) throw new Error('no start measured')
+    report(
+      `start, medians of ${START_RUNS} cold loads: app; bare frame, ratio; the frame with the hint, ratio`,
+    )
+    const figures = (name: string, of: (start: Start) => number, shown: (n: number) => string) =>
+      row(
+        name,
+        shown(of(app)),
+        shown(of(bare)),
+        x(of(app), of(bare)),
+        shown(of(hinted)),
+        x(of(app), of(hinted)),
+      )
+    figures('first paint', (s) => s.paint, ms)
+    figures("square's title bar", (s) => s.bar, ms)
+    figures("square's first view", (s) => s.view, ms)
+    figures('  that frame drawn', (s) => s.drawn, ms)
+    figures('fetched (gzip)', (s) => s.bytes, kb)
   }
   if (runs('chat')) {
     const few = await chatFew(appUrl)
@@ -342,4 +366,5 @@ try {
   await standIns.close()
   rmSync(appDir, { recursive: true, force: true })
   rmSync(bareDir, { recursive: true, force: true })
+  rmSync(hintedDir, { recursive: true, force: true })
 }

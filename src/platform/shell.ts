@@ -52,9 +52,21 @@ function createBrowserShell(): ShellService {
     })
   }
 
+  // The history is written after the first paint: each write costs the start's one long task a
+  // few milliseconds, and nobody can press back or read the address before the page is drawn.
+  let painted = false
+  let guardWanted = false
+  let addressWanted = false
+  void afterPaint().then(() => {
+    painted = true
+    if (guardWanted) guard()
+    else if (addressWanted) window.history.replaceState(window.history.state, '', current)
+  })
+
   return {
     onBackButton(listener) {
-      guard()
+      if (painted) guard()
+      else guardWanted = true
       backListeners.add(listener)
       return () => void backListeners.delete(listener)
     },
@@ -76,7 +88,8 @@ function createBrowserShell(): ShellService {
     },
     showAddress(route, query) {
       current = addressHash(route, query)
-      window.history.replaceState(window.history.state, '', current)
+      if (painted) window.history.replaceState(window.history.state, '', current)
+      else addressWanted = true
     },
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { within } from '@testing-library/vue'
 import * as study from '@/api/study'
@@ -294,6 +294,13 @@ describe('the leave-early entry', () => {
 })
 
 describe('learning mode from the assistant sheet', () => {
+  // Inside the saved session's 13:00-22:00 period, whatever the hour the tests run at: after its
+  // end the session page goes on to the summary at once.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2027-01-04T14:00:00'))
+  })
+  afterEach(() => vi.useRealTimers())
   const session = (studyId: string | number) => ({
     studyId,
     spId: 5001,
