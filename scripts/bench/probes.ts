@@ -67,21 +67,32 @@ function probe(): void {
         report(sel, at)
       }
       // The frame's style, layout and paint follow its animation frame callbacks in the same task:
-      // a task queued now runs once they are done.
-      if (first.length) setTimeout(() => first.forEach((sel) => report(`${sel} drawn`, performance.now())))
+      // a message posted now comes once they are done. Not a timer: the page's own messages posted
+      // from the same frame (its work for after the paint) would run first.
+      if (first.length) {
+        const drawn = new MessageChannel()
+        drawn.port1.onmessage = () => first.forEach((sel) => report(`${sel} drawn`, performance.now()))
+        drawn.port2.postMessage(0)
+      }
     }
     // A change made while a frame is being drawn (in an animation frame callback) is in that frame;
     // any other waits for the next one.
     if (drawing) mark(performance.now())
     else requestAnimationFrame(() => mark(performance.now()))
   }).observe(document, { subtree: true, childList: true, characterData: true })
-  // Every frame: marks the animation frame callbacks' turn, until the frame's task is over.
+  // Every frame: marks the animation frame callbacks' turn. The turn ends with the frame's layout,
+  // where a resize observer hears a sentinel resized at its start. A message or a timer would come
+  // too late: a task already queued (the page's first script) runs before it, inside no frame.
   let drawing = false
-  const over = new MessageChannel()
-  over.port1.onmessage = () => (drawing = false)
+  const sentinel = document.createElement('div')
+  sentinel.style.cssText = 'position:fixed;left:0;top:0;height:0;visibility:hidden;pointer-events:none'
+  new ResizeObserver(() => (drawing = false)).observe(sentinel)
+  let wide = false
   const frame = () => {
+    if (!sentinel.isConnected) document.documentElement.append(sentinel)
     drawing = true
-    over.port2.postMessage(0)
+    wide = !wide
+    sentinel.style.width = wide ? '1px' : '2px'
     requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
