@@ -81,18 +81,19 @@ function probe(): void {
     else requestAnimationFrame(() => mark(performance.now()))
   }).observe(document, { subtree: true, childList: true, characterData: true })
   // Every frame: marks the animation frame callbacks' turn. The turn ends with the frame's layout,
-  // where a resize observer hears a sentinel resized at its start. A message or a timer would come
-  // too late: a task already queued (the page's first script) runs before it, inside no frame.
+  // where a resize observer watching a still sentinel again from the turn's start reports it anew.
+  // A message or a timer would come too late: a task already queued (the page's first script)
+  // runs before it, inside no frame.
   let drawing = false
   const sentinel = document.createElement('div')
-  sentinel.style.cssText = 'position:fixed;left:0;top:0;height:0;visibility:hidden;pointer-events:none'
-  new ResizeObserver(() => (drawing = false)).observe(sentinel)
-  let wide = false
+  sentinel.style.cssText =
+    'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none'
+  const turnOver = new ResizeObserver(() => (drawing = false))
   const frame = () => {
     if (!sentinel.isConnected) document.documentElement.append(sentinel)
     drawing = true
-    wide = !wide
-    sentinel.style.width = wide ? '1px' : '2px'
+    turnOver.unobserve(sentinel)
+    turnOver.observe(sentinel)
     requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
