@@ -49,10 +49,13 @@ function launch(store: AppStore): void {
   })
 
   // The browser's own word until the network service answers, so that the first view is not the
-  // offline panel for the moment that answer takes.
+  // offline panel for the moment that answer takes. The service's plugin loads at its first call,
+  // which waits for the first paint: a module asked for costs the start's long task milliseconds.
   store.setnetworkjurisdiction(navigator.onLine)
-  void getNetworkStatus().then((status) => store.setnetworkjurisdiction(status.type !== 'none'))
-  onNetworkStatusChange((status) => store.setnetworkjurisdiction(status.connected))
+  afterEntryPage(() => {
+    void getNetworkStatus().then((status) => store.setnetworkjurisdiction(status.type !== 'none'))
+    onNetworkStatusChange((status) => store.setnetworkjurisdiction(status.connected))
+  })
 
   const links = service('launchLink')
   const initial = links.initial()
