@@ -16,6 +16,8 @@ type BenchWindow = Window & {
 function probe(): void {
   const bench: BenchWindow['__bench'] = { watched: [], seen: {}, painted: {}, tasks: [], frames: undefined }
   ;(window as unknown as BenchWindow).__bench = bench
+  const report = (sel: string, at: number) =>
+    void (window as unknown as { __benchSeen?: (sel: string, at: number) => void }).__benchSeen?.(sel, at)
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) bench.tasks.push(entry.duration)
@@ -26,10 +28,7 @@ function probe(): void {
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntriesByName('first-contentful-paint'))
-        void (window as unknown as { __benchSeen?: (sel: string, at: number) => void }).__benchSeen?.(
-          'first-contentful-paint',
-          entry.startTime,
-        )
+        report('first-contentful-paint', entry.startTime)
     }).observe({ type: 'paint', buffered: true })
   } catch {
     // no paint timing here
@@ -57,8 +56,6 @@ function probe(): void {
     const texts = [...waiting]
     waiting.clear()
     for (const n of texts) bench.painted[n] = -1
-    const report = (sel: string, at: number) =>
-      void (window as unknown as { __benchSeen?: (sel: string, at: number) => void }).__benchSeen?.(sel, at)
     const mark = (at: number) => {
       for (const n of texts) bench.painted[n] = performance.timeOrigin + at
       const first = found.filter((sel) => !(sel in bench.seen))

@@ -54,19 +54,11 @@ function createBrowserShell(): ShellService {
 
   // The history is written after the first paint: each write costs the start's one long task a
   // few milliseconds, and nobody can press back or read the address before the page is drawn.
-  let painted = false
-  let guardWanted = false
-  let addressWanted = false
-  void afterPaint().then(() => {
-    painted = true
-    if (guardWanted) guard()
-    else if (addressWanted) window.history.replaceState(window.history.state, '', current)
-  })
+  const painted = afterPaint()
 
   return {
     onBackButton(listener) {
-      if (painted) guard()
-      else guardWanted = true
+      void painted.then(guard)
       backListeners.add(listener)
       return () => void backListeners.delete(listener)
     },
@@ -88,8 +80,7 @@ function createBrowserShell(): ShellService {
     },
     showAddress(route, query) {
       current = addressHash(route, query)
-      if (painted) window.history.replaceState(window.history.state, '', current)
-      else addressWanted = true
+      void painted.then(() => window.history.replaceState(window.history.state, '', current))
     },
   }
 }
